@@ -1,0 +1,60 @@
+// The bridge stand-in: the native bridge's plugin APIs for a desktop browser,
+// reporting an Android phone. Served as cordova.js, the first script of the page.
+// `window.bridge` is its control surface for tests; the panel is the same for people.
+import { connection, Connection, device, failPosition, geolocation, setConnection, setPosition } from './device';
+import { answerDialog, notification, openDialogs } from './dialogs';
+import { exec, registerExec } from './exec';
+import { allEntries, DirectoryEntryImpl, FileEntryImpl, FileError, requestFileSystem, resolveLocalFileSystemURL } from './fileSystem';
+import { exitApp, fireDeviceReady, pause, pressBack, resume, showLaunchSplash, splashscreen } from './lifecycle';
+import { clearLog, logEntries } from './log';
+import './network';
+import { showPanel } from './panel';
+import { setup } from './setup';
+import { FileTransfer, FileTransferError } from './transfer';
+
+const w = window as unknown as Record<string, unknown>;
+const nav = navigator as unknown as Record<string, unknown>;
+
+function define(target: object, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, configurable: true, writable: true });
+}
+
+define(window, 'device', device);
+define(window, 'cordova', { platformId: 'android', version: '12.0.0', exec, plugins: {} });
+if (!setup.noConnectionInfo) define(navigator, 'connection', connection);
+else define(navigator, 'connection', undefined);
+w.Connection = Connection;
+if (setup.noGeolocation) define(navigator, 'geolocation', undefined);
+else define(navigator, 'geolocation', geolocation);
+if (!setup.noDialogs) define(navigator, 'notification', notification);
+nav.splashscreen = splashscreen;
+nav.app = { exitApp, backHistory: () => history.back() };
+w.requestFileSystem = requestFileSystem(Boolean(setup.fileSystemFails));
+w.resolveLocalFileSystemURL = resolveLocalFileSystemURL;
+w.LocalFileSystem = { TEMPORARY: 0, PERSISTENT: 1 };
+w.FileEntry = FileEntryImpl;
+w.DirectoryEntry = DirectoryEntryImpl;
+w.FileError = FileError;
+w.FileTransfer = FileTransfer;
+w.FileTransferError = FileTransferError;
+w.plugins = {};
+
+w.bridge = {
+  pressBack,
+  pause,
+  resume,
+  setConnection,
+  setPosition,
+  failPosition,
+  answerDialog,
+  openDialogs,
+  log: logEntries,
+  clearLog,
+  files: allEntries,
+  registerExec,
+  device,
+};
+
+showLaunchSplash();
+showPanel();
+fireDeviceReady();

@@ -1,0 +1,68 @@
+// Native dialogs: drawn over the app, answered by a tap or by the control surface.
+import { record } from './log';
+import { layer, textNode, whenBody } from './overlay';
+
+interface OpenDialog {
+  element: HTMLDivElement;
+  answer(button: number): void;
+}
+
+const open: OpenDialog[] = [];
+
+function show(kind: string, message: string, title: string, buttons: string[], done: (button: number) => void): void {
+  record(kind, { message, title, buttons });
+  whenBody(() => {
+    const element = layer('bridge-dialog', 2147483500 + open.length, 'rgba(0,0,0,0.4)');
+    element.className = 'bridge-dialog';
+    const box = document.createElement('div');
+    box.style.cssText = 'background:#fff;border-radius:4px;padding:16px;max-width:80%;box-shadow:0 2px 10px #0006';
+    box.appendChild(textNode('div', title, 'font-weight:bold;margin-bottom:8px'));
+    box.appendChild(textNode('div', message, 'white-space:pre-line;margin-bottom:12px'));
+    const entry: OpenDialog = {
+      element,
+      answer(button) {
+        element.remove();
+        open.splice(open.indexOf(entry), 1);
+        record(`${kind}-answered`, { message, button });
+        done(button);
+      },
+    };
+    buttons.forEach((label, index) => {
+      const button = textNode('button', label, 'margin-left:8px');
+      button.className = 'bridge-dialog-button';
+      button.onclick = () => entry.answer(index + 1);
+      box.appendChild(button);
+    });
+    element.appendChild(box);
+    document.body.appendChild(element);
+    open.push(entry);
+  });
+}
+
+export const notification = {
+  alert(message: string, callback?: () => void, title = 'Alert', buttonName = 'OK'): void {
+    show('alert', String(message), title || 'Alert', [buttonName || 'OK'], () => callback?.());
+  },
+  confirm(message: string, callback?: (button: number) => void, title = 'Confirm', buttonLabels: string[] | string = ['OK', 'Cancel']): void {
+    const labels = Array.isArray(buttonLabels) ? buttonLabels : String(buttonLabels).split(',');
+    show('confirm', String(message), title || 'Confirm', labels, (button) => callback?.(button));
+  },
+  vibrate(ms: number): void {
+    record('vibrate', { ms });
+  },
+  beep(times: number): void {
+    record('beep', { times });
+  },
+};
+
+/** Answers the dialog shown last with its button number (1 is the first button). */
+export function answerDialog(button = 1): boolean {
+  const last = open[open.length - 1];
+  if (!last) return false;
+  last.answer(button);
+  return true;
+}
+
+export function openDialogs(): number {
+  return open.length;
+}

@@ -1,0 +1,86 @@
+// Device ready (sticky, as on the phone), the back key, pause and resume, exit
+// and the splash screen.
+import { record } from './log';
+import { layer, textNode, whenBody } from './overlay';
+import { setup } from './setup';
+
+let ready = false;
+let backListeners = 0;
+
+const addListener = document.addEventListener.bind(document);
+document.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+  if (type === 'backbutton' && listener) backListeners += 1;
+  if (listener) addListener(type, listener, options);
+  if (type === 'deviceready' && ready && listener) {
+    const fire = typeof listener === 'function' ? listener : listener.handleEvent.bind(listener);
+    setTimeout(() => fire(new Event('deviceready')), 0);
+  }
+} as typeof document.addEventListener;
+
+export function fireDeviceReady(): void {
+  whenBody(() =>
+    setTimeout(() => {
+      ready = true;
+      document.dispatchEvent(new Event('deviceready'));
+    }, setup.deviceReadyDelay ?? 0),
+  );
+}
+
+/** The hardware back key: the app's handler when it took the key over, else the system's step back. */
+export function pressBack(): void {
+  record('backbutton');
+  if (backListeners > 0) document.dispatchEvent(new Event('backbutton'));
+  else history.back();
+}
+
+export function pause(): void {
+  record('pause');
+  document.dispatchEvent(new Event('pause'));
+}
+
+export function resume(): void {
+  record('resume');
+  document.dispatchEvent(new Event('resume'));
+}
+
+let splash: HTMLDivElement | null = null;
+
+function showSplashLayer(): void {
+  whenBody(() => {
+    if (splash?.isConnected) return;
+    splash = layer('bridge-splash', 2147483600, '#f6efe9');
+    splash.appendChild(textNode('div', 'Bloomstep', 'font-size:32px;color:#7a4b8c;font-weight:bold'));
+    document.body.appendChild(splash);
+  });
+}
+
+export const splashscreen = {
+  show(): void {
+    record('splash', { shown: true });
+    showSplashLayer();
+  },
+  hide(): void {
+    record('splash', { shown: false });
+    whenBody(() => splash?.remove());
+  },
+};
+
+/** The platform shows its splash screen at launch until the app hides it. */
+export function showLaunchSplash(): void {
+  showSplashLayer();
+}
+
+export function exitApp(): void {
+  record('exit');
+  whenBody(() => {
+    const closed = layer('bridge-closed', 2147483640, '#222');
+    closed.appendChild(textNode('div', 'The app has closed.', 'color:#fff;font-size:18px;margin-right:12px'));
+    const reopen = textNode('button', 'Open again');
+    reopen.onclick = () => {
+      history.replaceState(null, '', `${location.pathname}${location.search}#`);
+      location.reload();
+    };
+    closed.appendChild(reopen);
+    document.body.appendChild(closed);
+  });
+}

@@ -1,0 +1,72 @@
+// The on-screen control surface: a small panel at the screen's edge with the
+// phone's keys and facilities a person needs to try the app in a browser.
+import { connection, failPosition, setConnection, setPosition } from './device';
+import { answerDialog } from './dialogs';
+import { logEntries, onLogChange } from './log';
+import { pause, pressBack, resume } from './lifecycle';
+import { whenBody } from './overlay';
+
+const CONNECTIONS = ['wifi', 'ethernet', 'cellular', '4g', '3g', '2g', 'none', 'unknown'];
+
+function button(label: string, action: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.textContent = label;
+  b.style.cssText = 'margin:2px;font-size:12px';
+  b.onclick = action;
+  return b;
+}
+
+function build(): void {
+  const panel = document.createElement('div');
+  panel.id = 'bridge-panel';
+  panel.setAttribute('data-bridge', '');
+  panel.style.cssText =
+    'position:fixed;right:0;bottom:0;z-index:2147483647;font:12px sans-serif;background:#333;color:#eee;' +
+    'padding:4px;border-top-left-radius:6px;max-width:300px;opacity:0.92';
+  const body = document.createElement('div');
+  body.style.display = 'none';
+  const toggle = button('bridge ▸', () => {
+    const hidden = body.style.display === 'none';
+    body.style.display = hidden ? 'block' : 'none';
+    toggle.textContent = hidden ? 'bridge ▾' : 'bridge ▸';
+  });
+  panel.appendChild(toggle);
+
+  body.append(button('Back', pressBack), button('Pause', pause), button('Resume', resume), button('OK dialog', () => answerDialog(1)));
+
+  const select = document.createElement('select');
+  for (const type of CONNECTIONS) select.add(new Option(type, type, false, type === connection.type));
+  select.onchange = () => setConnection(select.value);
+  const connectionRow = document.createElement('div');
+  connectionRow.append('Connection ', select);
+  body.appendChild(connectionRow);
+
+  const lat = document.createElement('input');
+  const lng = document.createElement('input');
+  for (const input of [lat, lng]) input.style.width = '70px';
+  lat.value = '55.8642';
+  lng.value = '-4.2518';
+  const positionRow = document.createElement('div');
+  positionRow.append('Position ', lat, lng, button('Set', () => setPosition(Number(lat.value), Number(lng.value))), button('Fail', failPosition));
+  body.appendChild(positionRow);
+
+  const log = document.createElement('pre');
+  log.style.cssText = 'max-height:140px;overflow:auto;margin:4px 0 0;font-size:11px;white-space:pre-wrap';
+  const render = () => {
+    log.textContent = logEntries()
+      .filter((e) => e.kind !== 'exec' && e.kind !== 'download')
+      .slice(-12)
+      .map(({ kind, at: _at, ...rest }) => `${kind} ${JSON.stringify(rest)}`)
+      .join('\n');
+  };
+  onLogChange(render);
+  render();
+  body.appendChild(log);
+  panel.appendChild(body);
+  document.body.appendChild(panel);
+}
+
+export function showPanel(): void {
+  whenBody(build);
+}

@@ -1,0 +1,24 @@
+// The build settings of the edition: where its content server and product site
+// live. They are written into www/build/settings.js, which the page loads before
+// the configuration module.
+export interface BuildSettings {
+  /** The content server's base address, ending with "/". */
+  mobileServerRoot: string;
+  /** Host (and optional port) of the product web site. */
+  siteHost: string;
+}
+
+export const DEFAULT_PORT = 8080;
+
+export function readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
+  const port = Number(env.PORT || DEFAULT_PORT);
+  const root = env.BLOOMSTEP_SERVER_ROOT || `http://127.0.0.1:${port}/server/`;
+  return {
+    mobileServerRoot: root.endsWith('/') ? root : `${root}/`,
+    siteHost: env.BLOOMSTEP_SITE_HOST || `127.0.0.1:${port}`,
+  };
+}
+
+export function buildSettingsScript(settings: BuildSettings): string {
+  return `window.kavixBuildSettings = ${JSON.stringify(settings)};\n`;
+}

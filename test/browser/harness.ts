@@ -1,0 +1,55 @@
+// The browser suite's fixture: each test gets its own content server and app
+// server on free ports, and a page of the app on the bridge stand-in.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createContentServer, type ContentServer } from '../../server/contentServer';
+import { startAppServer, type RunningAppServer } from '../../server/appServer';
+
+export interface BridgeSetup {
+  connection?: string;
+  noConnectionInfo?: boolean;
+  position?: { lat: number; lng: number } | null;
+  noGeolocation?: boolean;
+  fileSystemFails?: boolean;
+  noDialogs?: boolean;
+  deviceReadyDelay?: number;
+}
+
+export interface App {
+  server: ContentServer;
+  running: RunningAppServer;
+  /** The content server's root as the app sees it. */
+  root: string;
+  /** Opens the app; setup is what the phone reports at launch. */
+  open(setup?: BridgeSetup): Promise<void>;
+  /** Console lines the page wrote. */
+  consoleLines: string[];
+  /** The bridge stand-in's log. */
+  bridgeLog(kind?: string): Promise<Array<Record<string, unknown>>>;
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    const server = await createContentServer();
+    const app = await startAppServer({ port: 0, content: server, pointAtItself: true });
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await use({
+      server,
+      running: app,
+      root: `${app.url}server/`,
+      consoleLines,
+      async open(setup = {}) {
+        await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
+        await page.goto(app.url);
+      },
+      bridgeLog: (kind) => bridgeLog(page, kind),
+    });
+    await app.close();
+  },
+});
+
+export function bridgeLog(page: Page, kind?: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate((k) => (window as unknown as { bridge: { log(k?: string): Array<Record<string, unknown>> } }).bridge.log(k), kind);
+}
+
+export { expect };

@@ -1,0 +1,18 @@
+// Start settings of the page framework, run between jQuery and jQuery Mobile.
+// Every page lives in the page file or is generated, so the framework never
+// loads one from an address.
+(jQuery as JQueryStatic & { migrateMute?: boolean }).migrateMute = true;
+jQuery(document).on('mobileinit', () => {
+  const mobile = jQuery.mobile as JQueryMobile & Record<string, unknown>;
+  mobile.ajaxEnabled = false;
+  mobile.linkBindingEnabled = true;
+  mobile.hashListeningEnabled = true;
+  mobile.pushStateEnabled = false;
+  mobile.defaultPageTransition = 'fade';
+  mobile.defaultDialogTransition = 'pop';
+  mobile.loader.prototype.options.theme = 'a';
+  mobile.loader.prototype.options.textVisible = true;
+});
+jQuery(document).on('pagecontainerbeforeload', (event) => {
+  event.preventDefault();
+});

@@ -1,0 +1,8 @@
+// Plain text from the server or the user goes into markup escaped; HTML fields
+// go through DOMPurify (see sanitize.ts).
+
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (ch) => ENTITIES[ch]!);
+}

@@ -1,0 +1,49 @@
+// Request bodies of the web services are JSON texts with a fixed key order,
+// quote character and spacing for each call, so they are written here rather
+// than by JSON.stringify.
+
+export type Quote = '"' | "'";
+
+/** Escapes a value for a quoted member: a backslash before the quote in use and before a backslash. */
+export function escapeQuoted(value: string, quote: Quote): string {
+  let out = '';
+  for (const ch of value) {
+    if (ch === '\\' || ch === quote) out += '\\';
+    out += ch;
+  }
+  return out;
+}
+
+export interface BodyStyle {
+  /** Quote character of keys and string values. */
+  quote: Quote;
+  /** Text after the opening brace and before the closing one ("{ " ... " }" or "{" ... "}"). */
+  pad: string;
+  /** Text between members. */
+  separator: string;
+  /** Text between a key and its value. */
+  colon: string;
+}
+
+export const SPACED_DOUBLE: BodyStyle = { quote: '"', pad: ' ', separator: ', ', colon: ':' };
+
+/** A member whose value is written bare (numbers, true, false) rather than quoted. */
+export class Bare {
+  constructor(readonly text: string) {}
+}
+
+export type MemberValue = string | number | boolean | Bare;
+
+/**
+ * Writes the members in the given order. Strings are quoted and escaped; numbers
+ * and booleans are written as quoted text too unless wrapped in Bare, since most
+ * calls of the system send every value as a string.
+ */
+export function jsonBody(members: ReadonlyArray<readonly [string, MemberValue]>, style: BodyStyle = SPACED_DOUBLE): string {
+  const q = style.quote;
+  const parts = members.map(([key, value]) => {
+    const written = value instanceof Bare ? value.text : `${q}${escapeQuoted(String(value), q)}${q}`;
+    return `${q}${escapeQuoted(key, q)}${q}${style.colon}${written}`;
+  });
+  return `{${style.pad}${parts.join(style.separator)}${style.pad}}`;
+}

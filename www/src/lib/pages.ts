@@ -1,0 +1,27 @@
+// Page changes by id. Pages are found in the document, never loaded from an address.
+
+export interface ChangeOptions {
+  transition?: string;
+  reverse?: boolean;
+  changeHash?: boolean;
+}
+
+export function pageElement(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+export function pageExists(id: string): boolean {
+  return pageElement(id) !== null;
+}
+
+export function changeToPage(id: string, options: ChangeOptions = {}): void {
+  const element = pageElement(id);
+  if (!element) return;
+  $(':mobile-pagecontainer').pagecontainer('change', $(element), options);
+}
+
+/** The id of the active page; an open dialog counts as the active page. */
+export function activePageId(): string {
+  const active = $(':mobile-pagecontainer').pagecontainer('getActivePage') as JQuery | undefined;
+  return active?.attr('id') ?? '';
+}

@@ -1,0 +1,49 @@
+// Resume and back-key rules.
+import { config } from '../config';
+import { callHook, expose } from '../lib/globals';
+import { activePageId } from '../lib/pages';
+import { exitApp, showSplash } from '../ports/lifecycle';
+import { loader } from './state';
+
+export const backButtonLocations = ['memybaby', 'services', 'checklists', 'settingsPage', 'reminderspage', 'helppage'];
+
+/**
+ * Reload when the weekday differs from the last load's, or the hour is at least
+ * three above its hour. Only hour numbers count, not the time elapsed.
+ */
+export function shouldReload(lastLoad: Date, now: Date): boolean {
+  return now.getDay() !== lastLoad.getDay() || now.getHours() >= lastLoad.getHours() + 3;
+}
+
+export function reloadUp(): void {
+  console.log(`last request time: ${config.lastRequestTime.toString()}`);
+  if (shouldReload(config.lastRequestTime, new Date())) {
+    showSplash();
+    // The reloaded page must open on the first screen, not on the page that was showing.
+    history.replaceState(null, '', `${location.pathname}${location.search}#`);
+    location.reload();
+    return;
+  }
+  console.log('have resumed');
+  callHook('checkNotifications');
+}
+
+export type BackAction = 'exit' | 'home' | 'back';
+
+export function backAction(pageId: string): BackAction {
+  if (pageId === 'home' || pageId.includes('homepage')) return 'exit';
+  if (backButtonLocations.includes(pageId)) return 'home';
+  return 'back';
+}
+
+export function goBack(): void {
+  const pageId = activePageId();
+  console.log(`BACK BUTTON ON: ${pageId} uuid: ${loader.uuid}`);
+  const action = backAction(pageId);
+  if (action === 'exit') exitApp();
+  else if (action === 'home') callHook('CheckAlreadyLoaded');
+  else history.back();
+}
+
+expose({ reloadUp, goBack });
+(window as unknown as { backButtonLocations: string[] }).backButtonLocations = backButtonLocations;

@@ -1,0 +1,81 @@
+// The loader's part of the start-up road: device context, the one session
+// request, the once-only finish of the first screen, and the position fixes.
+import { config } from '../config';
+import { noNetworkAtAll, versionCheck } from '../shell';
+import { callHook, expose, globalFunction } from '../lib/globals';
+import type { PositionFix } from '../ports/platform';
+import { deviceInfo, hasPosition, requestPositionOnce, watchPosition } from '../ports/device';
+import { hideSplash } from '../ports/lifecycle';
+import { localSetValue } from '../settings';
+import { updateLocationOnServer } from './reports';
+import { loader } from './state';
+
+export const SPLASH_HIDE_DELAY_MS = 700;
+
+export function setBitRate(rate: number | string): void {
+  config.bitRate = rate;
+}
+
+export function setLocation(position: PositionFix): void {
+  loader.phoneLat = position.coords.latitude;
+  loader.phoneLng = position.coords.longitude;
+}
+
+export function setUpdatedLocation(position: PositionFix): void {
+  setLocation(position);
+  console.log(`got location (${loader.phoneLat},${loader.phoneLng})`);
+  updateLocationOnServer(loader.phoneLat, loader.phoneLng);
+  callHook('CheckLocationArea', loader.phoneLat, loader.phoneLng);
+}
+
+export function locationError(_error?: unknown): void {
+  loader.phoneLat = 0;
+  loader.phoneLng = 0;
+  localSetValue('locationinarea', 'false');
+}
+
+/** Started by the cache module once its directory is ready. */
+export function startSetUp(): void {
+  const device = deviceInfo();
+  loader.uuid = device?.uuid;
+  loader.platform = device?.platform;
+  loader.version = device?.version;
+  if (config.networkType === 'WiFi') callHook('BitrateTest_StartTest', setBitRate);
+  if (hasPosition()) requestPositionOnce(setLocation, locationError);
+  buildRequest();
+}
+
+export function buildRequest(): void {
+  if (loader.requestMade) return;
+  callHook('pregStartup');
+  if (config.networkType === 'None') {
+    noNetworkAtAll();
+  } else {
+    const getRequestString = globalFunction<() => string>('getRequestString');
+    const startSession = globalFunction<(envelope: string, handler: (doc: Document) => void) => void>('startSession');
+    if (getRequestString && startSession) {
+      startSession(getRequestString(), (doc) => callHook('pullOutTopPage', doc));
+    }
+  }
+  loader.requestMade = true;
+}
+
+export function finishedLoading(): void {
+  console.log('fl: STARTING');
+  if (loader.pageshowing) return;
+  loader.pageshowing = true;
+  if (hasPosition()) watchPosition(setUpdatedLocation, locationError);
+  setTimeout(() => {
+    console.log('fl: DONE');
+    hideSplash();
+  }, SPLASH_HIDE_DELAY_MS);
+  if (callHook('AskForNotificationsOnFirstRun') === true) {
+    console.log('APP HAS LOADED BEFORE');
+    callHook('checkNotifications');
+    console.log('IN FINISHED LOADING: RESENDING ID TO SERVER');
+    callHook('resendIdToServer');
+  }
+  versionCheck();
+}
+
+expose({ setBitRate, setLocation, setUpdatedLocation, locationError, startSetUp, buildRequest, finishedLoading });

@@ -1,0 +1,53 @@
+// The cache module: added to the page at run time, it opens the section cache
+// and then starts the loader.
+import { callHook, expose } from './lib/globals';
+import { requestPersistentFileSystem, type DirectoryEntry } from './ports/files';
+import type { FileSystem } from './ports/platform';
+import { directoryStore, memoryOnlyStore } from './storage/sectionStore';
+import { getLastSectionUpdate, getSection, getSectionWithCallback, getTimelineSectionWithCallback } from './storage/sectionFetch';
+import { getRequestString, startSession } from './storage/session';
+import { storage } from './storage/state';
+
+export const LOADER_START_DELAY_MS = 100;
+
+function startLoaderSoon(): void {
+  setTimeout(() => callHook('startSetUp'), LOADER_START_DELAY_MS);
+}
+
+function ondirSuccess(dir: DirectoryEntry): void {
+  storage.appcachedir = dir;
+  storage.store = directoryStore(dir);
+  startLoaderSoon();
+}
+
+/**
+ * Without a file system or cache directory the app goes on without a cache:
+ * sections are downloaded into memory and nothing is kept, so the first screen
+ * and the online screens still work.
+ */
+function workWithoutCache(reason: string): void {
+  console.log(`section cache unavailable (${reason}): working without a cache`);
+  storage.appcachedir = null;
+  storage.store = memoryOnlyStore();
+  startLoaderSoon();
+}
+
+function ondirFailure(): void {
+  workWithoutCache('directory');
+}
+
+function onFSFail(): void {
+  workWithoutCache('file system');
+}
+
+function onFSSuccess(fs: FileSystem): void {
+  try {
+    fs.root.getDirectory('JOV', { create: true }, ondirSuccess, ondirFailure);
+  } catch {
+    ondirFailure();
+  }
+}
+
+expose({ getRequestString, startSession, getSection, getSectionWithCallback, getTimelineSectionWithCallback, getLastSectionUpdate });
+
+requestPersistentFileSystem(onFSSuccess, onFSFail);

@@ -1,0 +1,200 @@
+// Section fetches through the section cache. Each fetch asks the server with
+// the stamp of its cached copy and ends in exactly one way: the builder called
+// once, a failure path (error continuation or the not-available alert), or
+// silently when a file cannot be read.
+import { config } from '../config';
+import { setLastSectionUpdate } from '../settings';
+import { notAvailable } from '../ui';
+import { cachedStamp, downloadedStamp, hasRoot, isSafePageId } from './stamp';
+import type { Downloaded, SectionStore } from './sectionStore';
+import { storage } from './state';
+
+export type SectionBuilder = (pageid: string, doc: Document) => void;
+export type TimelineBuilder = (pageid: string, doc: Document, weeknum: number) => void;
+
+function store(): SectionStore {
+  if (!storage.store) throw new Error('section cache is not open');
+  return storage.store;
+}
+
+// Fetches of one page id share its two file names, so they run one after another;
+// fetches of different ids overlap freely.
+const queues = new Map<string, Promise<void>>();
+
+function queued(pageid: string, work: () => Promise<void>): void {
+  const previous = queues.get(pageid) ?? Promise.resolve();
+  const next = previous.then(work).catch((error: unknown) => console.error(`section fetch ${pageid} failed: ${String(error)}`));
+  queues.set(pageid, next);
+  void next.then(() => {
+    if (queues.get(pageid) === next) queues.delete(pageid);
+  });
+}
+
+export function sectionAddress(appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string, lastupdate: number): string {
+  const query = [
+    ['appid', appid],
+    ['sessionid', sessionid],
+    ['udid', udid],
+    ['pageid', pageid],
+    ['sectiontype', sectiontype],
+    ['lastupdate', String(lastupdate)],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value!)}`)
+    .join('&');
+  return `${config.url_appServiceData}?${query}`;
+}
+
+async function stampOf(pageid: string): Promise<number> {
+  const doc = await store().readCached(pageid);
+  return doc ? cachedStamp(doc) : 0;
+}
+
+export function getLastSectionUpdate(id: string, completionhandler: (stamp: number) => void): void {
+  void stampOf(id).then(completionhandler);
+}
+
+/** Starts the move and lets the caller go on at once; the move's outcome only matters for logging. */
+function startMove(fileentry: Downloaded, onMoved?: (ok: boolean) => void): Promise<void> {
+  return fileentry.moveToCache().then(
+    () => onMoved?.(true),
+    () => onMoved?.(false),
+  );
+}
+
+// The readers of the downloaded file: one per fetch, each handing a readable
+// document to its check and ending silently otherwise.
+
+async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents): Promise<void> {
+  const response = await fileentry.read();
+  if (response) await handlerFunc(id, response, fileentry);
+}
+
+async function makeLocalRequestChild(id: string, fileentry: Downloaded, handlerFunc: typeof checkContentsChild, endhandler: SectionBuilder): Promise<void> {
+  const response = await fileentry.read();
+  if (response) await handlerFunc(id, response, fileentry, endhandler);
+}
+
+async function makeLocalTimelineRequestChild(
+  id: string,
+  fileentry: Downloaded,
+  handlerFunc: typeof checkContentsTimelineChild,
+  endhandler: TimelineBuilder,
+  weeknum: number,
+): Promise<void> {
+  const response = await fileentry.read();
+  if (response) await handlerFunc(id, response, fileentry, endhandler, weeknum);
+}
+
+// The checks of a downloaded document.
+
+async function checkContents(id: string, response: Document, fileentry: Downloaded): Promise<void> {
+  const stamp = downloadedStamp(response);
+  if (stamp > 0) {
+    setLastSectionUpdate(id, String(stamp));
+    const moved = startMove(fileentry);
+    storage.handlerReturn?.(response);
+    return moved;
+  }
+  if ((await stampOf(id)) > 0) {
+    const cached = await store().readCached(id);
+    if (cached) storage.handlerReturn?.(cached);
+  }
+}
+
+async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder): Promise<void> {
+  if (downloadedStamp(response) > 0) {
+    const moved = startMove(fileentry);
+    passfunc(id, response);
+    return moved;
+  }
+  if ((await stampOf(id)) > 0) {
+    const cached = await store().readCached(id);
+    if (cached) passfunc(id, cached);
+  } else {
+    notAvailable();
+  }
+}
+
+async function checkContentsTimelineChild(id: string, response: Document, fileentry: Downloaded, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
+  const stamp = hasRoot(response) ? downloadedStamp(response) : 0;
+  if (stamp > 0) {
+    setLastSectionUpdate(id, String(stamp));
+    const moved = startMove(fileentry, (ok) => console.log(ok ? 'child file moved' : 'child file move failed'));
+    passfunc(id, response, weeknum);
+    return moved;
+  }
+  if ((await stampOf(id)) > 0) {
+    await passCachedTimeline(id, passfunc, weeknum);
+  } else {
+    notAvailable();
+  }
+}
+
+async function passCachedTimeline(id: string, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
+  const cached = await store().readCached(id);
+  if (!cached) return;
+  if (hasRoot(cached)) passfunc(id, cached, weeknum);
+  else notAvailable();
+}
+
+// The three fetches.
+
+export function getSection(appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string): void {
+  if (!isSafePageId(pageid)) return;
+  queued(pageid, async () => {
+    const before = await stampOf(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    if (fileentry) await makeLocalRequest(pageid, fileentry, checkContents);
+  });
+}
+
+export function getSectionWithCallback(
+  appid: string,
+  sessionid: string,
+  udid: string,
+  pageid: string,
+  sectiontype: string,
+  thiscallback: SectionBuilder,
+  errorcallback?: () => void,
+): void {
+  const noCopy = () => (errorcallback ? errorcallback() : notAvailable());
+  if (!isSafePageId(pageid)) {
+    noCopy();
+    return;
+  }
+  queued(pageid, async () => {
+    const before = await stampOf(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    if (fileentry) {
+      await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback);
+    } else if (before > 0) {
+      const cached = await store().readCached(pageid);
+      if (cached) thiscallback(pageid, cached);
+    } else {
+      noCopy();
+    }
+  });
+}
+
+export function getTimelineSectionWithCallback(
+  appid: string,
+  sessionid: string,
+  udid: string,
+  pageid: string,
+  sectiontype: string,
+  thiscallback: TimelineBuilder,
+  weeknum: number,
+): void {
+  if (!isSafePageId(pageid)) {
+    notAvailable();
+    return;
+  }
+  queued(pageid, async () => {
+    const before = await stampOf(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum);
+    else if (before > 0) await passCachedTimeline(pageid, thiscallback, weeknum);
+    else notAvailable();
+  });
+}
+
