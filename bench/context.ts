@@ -1,0 +1,29 @@
+// What a bench case gets: a headless Chromium, and a way to open the app on the
+// bridge stand-in against a fresh local content server.
+import type { Browser, Page } from '@playwright/test';
+import type { ContentServer } from '../server/contentServer';
+
+export interface BenchApp {
+  page: Page;
+  server: ContentServer;
+  /** Base address of the app (the page file is served at it). */
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface BenchContext {
+  browser: Browser;
+  /**
+   * Prepares a content server (prepare may change its sections and faults before
+   * the page loads), then opens the app with the bridge setup.
+   */
+  openApp(options?: { setup?: Record<string, unknown>; prepare?: (server: ContentServer) => void | Promise<void>; path?: string }): Promise<BenchApp>;
+}
+
+export interface BenchResult {
+  label: string;
+  value: number;
+  unit: string;
+}
+
+export type BenchCase = (ctx: BenchContext) => Promise<BenchResult[]>;
