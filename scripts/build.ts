@@ -6,6 +6,7 @@ import { build } from 'esbuild';
 import { cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildSettingsScript, readBuildSettings } from './buildSettings';
+import { themeCss } from './theme';
 
 const root = resolve(import.meta.dirname, '..');
 const www = join(root, 'www');
@@ -85,6 +86,7 @@ export async function buildAll(): Promise<void> {
     build({ ...common, entryPoints: [join(src, 'framework-settings.ts')], outfile: join(outdir, 'framework-settings.js') }),
     build({ ...common, entryPoints: [join(root, 'bridge', 'cordova.ts')], outfile: join(root, 'build', 'bridge', 'cordova.js'), minify: false }),
   ]);
+  writeFileSync(join(outdir, 'theme.css'), themeCss());
   writeFileSync(join(outdir, 'settings.js'), buildSettingsScript(readBuildSettings(process.env)));
   copyVendor();
   assemblePageFile();
