@@ -6,6 +6,8 @@ import { answerDialog, notification, openDialogs } from './dialogs';
 import { exec, registerExec } from './exec';
 import { allEntries, DirectoryEntryImpl, FileEntryImpl, FileError, requestFileSystem, resolveLocalFileSystemURL } from './fileSystem';
 import { exitApp, fireDeviceReady, pause, pressBack, resume, showLaunchSplash, splashscreen } from './lifecycle';
+import { emailComposer } from './email';
+import { failIntents, webintent } from './intents';
 import { clearLog, logEntries } from './log';
 import './network';
 import { showPanel } from './panel';
@@ -37,7 +39,7 @@ w.DirectoryEntry = DirectoryEntryImpl;
 w.FileError = FileError;
 w.FileTransfer = FileTransfer;
 w.FileTransferError = FileTransferError;
-w.plugins = {};
+w.plugins = { webintent, emailComposer };
 
 w.bridge = {
   pressBack,
@@ -53,6 +55,7 @@ w.bridge = {
   files: allEntries,
   registerExec,
   device,
+  failIntents,
 };
 
 showLaunchSplash();
