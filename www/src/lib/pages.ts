@@ -17,6 +17,8 @@ export function pageExists(id: string): boolean {
 export function changeToPage(id: string, options: ChangeOptions = {}): void {
   const element = pageElement(id);
   if (!element) return;
+  // Generated pages need their address so that the page history can step back to them.
+  if (!element.hasAttribute('data-url')) element.setAttribute('data-url', id);
   $(':mobile-pagecontainer').pagecontainer('change', $(element), options);
 }
 
