@@ -1,0 +1,122 @@
+// The edition's entry into the framework: the start hook that prepares the
+// static pages and shows the first screen from local settings alone, the Home
+// action, and the handler of the top-level section.
+import { config } from '../config';
+import { kdp_addEvents, kdp_getHTML } from '../kavixdatepicker';
+import { callHook, expose, globalFunction } from '../lib/globals';
+import { activePageId, changeToPage, pageElement } from '../lib/pages';
+import { attrText, firstElement } from '../lib/xml';
+import { loader } from '../loader/state';
+import { finishedLoading } from '../loader/startup';
+import { deviceOrientation } from '../ports/orientation';
+import { localGetValue, localSetValue } from '../settings';
+import { fillMyDetails } from './profileFill';
+import { LogStoredJOVSettings } from './reports';
+
+export const BACKDROP_ID = 'BGLoaderPortrait';
+export const BACKDROP_PICTURE = 'jovimages/jovbg.png';
+export const SWIPE_MIN_ACROSS = 130;
+export const SWIPE_MAX_UPDOWN = 15;
+export const HOME_PAGES = ['homepage-0', 'homepage-1', 'homepage-2'];
+
+/** Holder element and base id of each date picker of the profile forms, in the order they are made. */
+export const PROFILE_PICKERS: ReadonlyArray<readonly [string, string]> = [
+  ['startup_duedateholder', 'startup_duedate'],
+  ['startup_birthdateholder', 'startup_birthdate'],
+  ['startup_duelmpholder', 'startup_duelmp'],
+  ['memy_duedateholder', 'memy_duedate'],
+  ['memy_birthdateholder', 'memy_birthdate'],
+  ['memy_duelmpholder', 'memy_duelmp'],
+];
+
+function setSwipeThresholds(): void {
+  const swipe = ($.event.special as unknown as { swipe?: Record<string, number> }).swipe;
+  if (!swipe) return;
+  // jQuery Mobile counts a swipe when the travel across is above, and the travel up or down below, these.
+  swipe.horizontalDistanceThreshold = SWIPE_MIN_ACROSS;
+  swipe.verticalDistanceThreshold = SWIPE_MAX_UPDOWN;
+}
+
+function addBackdrop(): void {
+  const image = document.createElement('img');
+  image.id = BACKDROP_ID;
+  image.src = BACKDROP_PICTURE;
+  image.alt = '';
+  image.style.zIndex = '-100';
+  document.body.appendChild(image);
+  $(image).show();
+}
+
+function blockHomePageScrolling(): void {
+  for (const id of HOME_PAGES) {
+    // Bound on the page itself: a listener on the document would be passive and could not prevent scrolling.
+    pageElement(id)?.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false });
+  }
+}
+
+function createProfilePickers(): void {
+  for (const [holder, baseid] of PROFILE_PICKERS) {
+    $(document.getElementById(holder) ?? []).append(kdp_getHTML(baseid));
+    kdp_addEvents(baseid, 'date', () => undefined);
+  }
+}
+
+function bindShowHandlers(): void {
+  for (const id of HOME_PAGES) {
+    $(document).on('pageshow', `#${id}`, () => {
+      if (deviceOrientation() === 0) $(`#${BACKDROP_ID}`).show();
+      finishedLoading();
+    });
+  }
+  $(document).on('pageshow', '#home', () => finishedLoading());
+}
+
+function bindBeforeShowHandlers(): void {
+  $(document).on('pagebeforeshow', '#memybaby', (_event, data?: { prevPage?: JQuery }) => fillMyDetails(data?.prevPage?.attr('id')));
+}
+
+export function pregStartup(): void {
+  setSwipeThresholds();
+  addBackdrop();
+  blockHomePageScrolling();
+  createProfilePickers();
+  bindShowHandlers();
+  bindBeforeShowHandlers();
+  CheckAlreadyLoaded();
+}
+
+export function CheckAlreadyLoaded(): void {
+  if (localGetValue('alreadyloaded') === 'true') {
+    LogStoredJOVSettings();
+    const loadScenarioHomepage = globalFunction<(scenario: string) => void>('loadScenarioHomepage');
+    if (loadScenarioHomepage) {
+      loadScenarioHomepage(String(localGetValue('scenario')));
+    } else {
+      console.log('CheckAlreadyLoaded: no scenario home page in this build');
+      finishedLoading();
+    }
+    return;
+  }
+  localSetValue('notificationsweekly', 'on');
+  localSetValue('notificationsfolic', 'on');
+  $('#home').show();
+  // Reached from a page other than the questionnaire (server content opened before the first save): go back to it.
+  const active = activePageId();
+  if (active !== '' && active !== 'home') changeToPage('home', { transition: 'pop', reverse: true });
+  finishedLoading();
+}
+
+let commentsBound = false;
+
+export function pullOutTopPage(doc: Document): void {
+  const root = firstElement(doc, 'KavixMobileResponse');
+  config.appName = attrText(root, 'name');
+  loader.travelsource = attrText(root, 'travelresource');
+  // Bound once: the top-level section can arrive again, and a second binding would load the comments twice.
+  if (!commentsBound) {
+    commentsBound = true;
+    $(document).on('pageshow', '#comments', () => callHook('getComments'));
+  }
+}
+
+expose({ pregStartup, CheckAlreadyLoaded, pullOutTopPage });
