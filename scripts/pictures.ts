@@ -1,0 +1,43 @@
+// Draws the edition's pictures as SVG and renders them to the PNG files that the
+// app shows (www/jovimages/). Run with `npm run pictures`; the PNGs are committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { INFO_BUTTONS, SQUARE_BUTTONS, infoButton, squareButton } from './pictures/buttons';
+import { backdrop, didYouKnow, header, headerLandscape, logo, more, timelinePanel, timelinePanelBadged } from './pictures/home';
+import { monthPicture, weekPicture } from './pictures/timeline';
+import { FONT } from './pictures/svg';
+import { MONTH_GROUPS, pregWeekNums } from '../www/src/jovapp/timelineTables';
+
+const images = join(resolve(import.meta.dirname, '..'), 'www', 'jovimages');
+
+function render(file: string, source: string): void {
+  const png = new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: FONT } }).render().asPng();
+  const target = join(images, file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, png);
+}
+
+export function pictures(): Array<[string, string]> {
+  const list: Array<[string, string]> = [
+    ['jovbg.png', backdrop()],
+    ['header.png', header()],
+    ['headerLandscape.png', headerLandscape()],
+    ['vhtlogo.png', logo()],
+    ['timeline.png', timelinePanel()],
+    ['timelinebadged.png', timelinePanelBadged()],
+    ['didyouknow.png', didYouKnow()],
+    ['more.png', more()],
+    ...SQUARE_BUTTONS.map((b): [string, string] => [b.file, squareButton(b)]),
+    ...INFO_BUTTONS.map((b): [string, string] => [b.file, infoButton(b)]),
+  ];
+  for (const label of new Set(pregWeekNums)) list.push([`timeline/week-${label}.png`, weekPicture(label)]);
+  for (const { label } of MONTH_GROUPS) list.push([`timeline/month-${label}.png`, monthPicture(label)]);
+  return list;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const list = pictures();
+  for (const [file, source] of list) render(file, source);
+  console.log(`Rendered ${list.length} pictures into www/jovimages/.`);
+}

@@ -1,0 +1,60 @@
+// The timeline loaders: an index is looked up in its id table and the section
+// is fetched through the section cache, which hands it to the timeline builder
+// together with the same index.
+import { config } from '../config';
+import { expose, globalFunction, sharedState } from '../lib/globals';
+import { loader } from '../loader/state';
+import { notAvailable, showSpinner } from '../ui';
+import { preparePostTimelineTab, prepareTimelineTab, type TimelineBuilder } from './timelinePages';
+import { pregPostTimelineIds, pregTimelineIds } from './timelineTables';
+
+export interface TimelineState {
+  /** The index of the latest timeline request of either timeline; unset until the first one. */
+  currentWeekNum: number | undefined;
+}
+
+export const timelineState: TimelineState = sharedState('kavixTimeline', () => ({ currentWeekNum: undefined }));
+
+type TimelineFetch = (
+  appid: string,
+  sessionid: string,
+  udid: string,
+  pageid: string,
+  sectiontype: string,
+  builder: TimelineBuilder,
+  weeknum: number,
+) => void;
+
+function fetchTimelineSection(id: string, weeknum: number, builder: TimelineBuilder): void {
+  loader.lastPageRequest = id;
+  timelineState.currentWeekNum = weeknum;
+  showSpinner('loading section');
+  const fetch = globalFunction<TimelineFetch>('getTimelineSectionWithCallback');
+  if (!fetch) {
+    // The cache module is not loaded (yet): there is no copy to show.
+    console.log(`timeline section ${id}: the section cache is not ready`);
+    notAvailable();
+    return;
+  }
+  fetch(config.appid, config.sessionid, loader.uuid ?? '', id, 'Tab', builder, weeknum);
+}
+
+export function loadTimelineTab(id: string, weeknum: number): void {
+  fetchTimelineSection(id, weeknum, prepareTimelineTab);
+}
+
+export function loadPostTimelineTab(id: string, weeknum: number): void {
+  console.log(`loading post-birth timeline for week ${weeknum}`);
+  fetchTimelineSection(id, weeknum, preparePostTimelineTab);
+}
+
+/** Takes the entry of the index as given: callers pass only indexes of the table. */
+export function LoadTimeline(weeknum: number): void {
+  loadTimelineTab(pregTimelineIds[weeknum] ?? '', weeknum);
+}
+
+export function LoadPostTimeline(weeknum: number): void {
+  loadPostTimelineTab(pregPostTimelineIds[weeknum] ?? '', weeknum);
+}
+
+expose({ LoadTimeline, LoadPostTimeline, loadTimelineTab, loadPostTimelineTab });

@@ -1,0 +1,129 @@
+// The page of one timeline entry, shared by both timelines: a header with the
+// entry's name and the Home button, the entry's content, and for text entries a
+// footer with the previous and next buttons. Each page is built once per run
+// and left as first built; swipes on its content open the neighbouring entries.
+import { escapeHtml } from '../lib/escape';
+import { globalFunction, callHook } from '../lib/globals';
+import { changeToPage, pageExists } from '../lib/pages';
+import { sanitizeHtml } from '../lib/sanitize';
+import { attrText, childText, firstElement } from '../lib/xml';
+import { pageShowHideBackgroundImage } from '../loader/background';
+import { isLatestRequest, loader } from '../loader/state';
+import { hideSpinner } from '../ui';
+import type { TimelineButton, TimelineFooter } from './timelineNeighbours';
+
+export type TimelineLoaderName = 'LoadTimeline' | 'LoadPostTimeline';
+
+export interface TimelineTab {
+  name: string;
+  styleRule: string;
+  type: string;
+  url: string;
+  contentText: string;
+}
+
+/** The fields of the section's Tab record that a timeline page uses; null without a Tab record. */
+export function readTimelineTab(doc: Document): TimelineTab | null {
+  const tab = firstElement(doc, 'Tab');
+  if (!tab) return null;
+  return {
+    name: attrText(tab, 'Name'),
+    styleRule: attrText(tab, 'StyleRule'),
+    type: attrText(tab, 'Type'),
+    url: attrText(tab, 'Url'),
+    contentText: childText(tab, 'ContentText'),
+  };
+}
+
+/** The address of a "Page" entry: the travel page is told where the phone is. */
+export function pageAddress(url: string, phoneLat: number, phoneLng: number): string {
+  return url.includes('qv/travel.aspx') ? `${url}?phoneLat=${phoneLat}&phoneLng=${phoneLng}` : url;
+}
+
+function themeAttr(styleRule: string): string {
+  return styleRule ? ` data-theme="${escapeHtml(styleRule)}"` : '';
+}
+
+function footerButton(button: TimelineButton, side: 'previous' | 'next', loaderName: TimelineLoaderName): string {
+  const icon = side === 'previous' ? 'data-icon="arrow-l"' : 'data-icon="arrow-r" data-iconpos="right"';
+  const index = Math.trunc(button.index);
+  return `<li><a class="timeline-${side}" ${icon} onclick="${loaderName}(${index}); return false;">${escapeHtml(button.label)}</a></li>`;
+}
+
+function footerMarkup(footer: TimelineFooter, loaderName: TimelineLoaderName): string {
+  const buttons = [
+    footer.previous ? footerButton(footer.previous, 'previous', loaderName) : '',
+    footer.next ? footerButton(footer.next, 'next', loaderName) : '',
+  ].join('');
+  return (
+    '<div data-role="footer" data-position="fixed" data-tap-toggle="false" data-theme="q">' +
+    `<div data-role="navbar"><ul>${buttons}</ul></div></div>`
+  );
+}
+
+export function timelinePageMarkup(tabID: string, tab: TimelineTab, footer: string): string {
+  const id = escapeHtml(tabID);
+  return (
+    `<div data-role="page" id="${id}"${themeAttr(tab.styleRule)} class="timelinepage">` +
+    `<div data-role="header" data-position="fixed" data-tap-toggle="false"${themeAttr(tab.styleRule)}>` +
+    `<h1>${escapeHtml(tab.name)}</h1>${loader.homebuttonmarkup}</div>` +
+    `<div role="main" class="ui-content loadedPage" id="tc${id}"></div>` +
+    `${footer}</div>`
+  );
+}
+
+function fillFromAddress(content: HTMLElement, url: string): void {
+  if (!url) return;
+  fetch(pageAddress(url, loader.phoneLat, loader.phoneLng))
+    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`status ${response.status}`))))
+    .then(
+      (html) => void (content.innerHTML = sanitizeHtml(html)),
+      (error: unknown) => console.log(`timeline page ${url} could not be fetched: ${String(error)}`),
+    );
+}
+
+/** Links of a text entry go through the edition's link router, never straight to their address. */
+function routeLinks(content: HTMLElement): void {
+  $(content)
+    .find('a')
+    .on('click', function (this: HTMLElement, event: JQuery.ClickEvent) {
+      const parseLink = globalFunction<(this: HTMLElement, e: JQuery.ClickEvent) => unknown>('parseLink');
+      if (parseLink) return parseLink.call(this, event);
+      event.preventDefault();
+      console.log('no link router: link ignored');
+      return false;
+    });
+}
+
+function bindSwipes(content: HTMLElement, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
+  $(content)
+    .on('swipeleft', () => callHook(loaderName, footer.nextIndex))
+    .on('swiperight', () => callHook(loaderName, footer.previousIndex));
+}
+
+/** Builds the page by the entry's type: "Page" fills from its address, "ContentPg" holds its text. */
+function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
+  if (tab.type !== 'Page' && tab.type !== 'ContentPg') return;
+  const withFooter = tab.type === 'ContentPg';
+  $('body').append(timelinePageMarkup(tabID, tab, withFooter ? footerMarkup(footer, loaderName) : ''));
+  pageShowHideBackgroundImage(tabID);
+  const content = document.getElementById(`tc${tabID}`);
+  if (!content) return;
+  if (withFooter) {
+    content.innerHTML = sanitizeHtml(tab.contentText);
+    routeLinks(content);
+  } else {
+    fillFromAddress(content, tab.url);
+  }
+  bindSwipes(content, footer, loaderName);
+}
+
+/** Builds the entry's page unless it exists, then shows it while it is still the latest request. */
+export function showTimelineEntry(tabID: string, doc: Document, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
+  if (!pageExists(tabID)) {
+    const tab = readTimelineTab(doc);
+    if (tab) buildPage(tabID, tab, footer, loaderName);
+  }
+  hideSpinner();
+  if (isLatestRequest(tabID) && pageExists(tabID)) changeToPage(tabID);
+}
