@@ -6,7 +6,7 @@ import { callHook, expose } from '../lib/globals';
 import { jsonBody, type BodyStyle } from '../lib/jsonBody';
 import { post } from '../lib/post';
 import { attrText, firstElement } from '../lib/xml';
-import { loader } from '../loader/state';
+import { currentStyle } from '../loader/contentState';
 import { deviceInfo } from '../ports/device';
 import { localGetValue, localSetValue } from '../settings';
 import { edition } from './startHookState';
@@ -18,12 +18,6 @@ const SINGLE_QUOTED: BodyStyle = { quote: "'", pad: ' ', separator: ', ', colon:
 
 export function dykRequestBody(appid: string, udid: string): string {
   return jsonBody([['appid', appid], ['udid', udid]], SINGLE_QUOTED);
-}
-
-/** The swatch handed to the content loader: the last channel's, else the default. */
-function currentStyle(): string {
-  const channel = (window as unknown as { kavixChannel?: { currentStyle?: string } }).kavixChannel;
-  return channel?.currentStyle || loader.defaultstyle;
 }
 
 /** An element of the tip box of the home page prepared last. */

@@ -9,6 +9,7 @@ import { sanitizeHtml } from '../lib/sanitize';
 import { attrText, childText, firstElement } from '../lib/xml';
 import { pageShowHideBackgroundImage } from '../loader/background';
 import { isLatestRequest, loader } from '../loader/state';
+import { pageAddress } from '../loader/tabsLayouts';
 import { hideSpinner } from '../ui';
 import type { TimelineButton, TimelineFooter } from './timelineNeighbours';
 
@@ -33,11 +34,6 @@ export function readTimelineTab(doc: Document): TimelineTab | null {
     url: attrText(tab, 'Url'),
     contentText: childText(tab, 'ContentText'),
   };
-}
-
-/** The address of a "Page" entry: the travel page is told where the phone is. */
-export function pageAddress(url: string, phoneLat: number, phoneLng: number): string {
-  return url.includes('qv/travel.aspx') ? `${url}?phoneLat=${phoneLat}&phoneLng=${phoneLng}` : url;
 }
 
 function themeAttr(styleRule: string): string {
@@ -72,12 +68,17 @@ export function timelinePageMarkup(tabID: string, tab: TimelineTab, footer: stri
   );
 }
 
-function fillFromAddress(content: HTMLElement, url: string): void {
+/** A "Page" entry's content is the HTML that its address answers; a failed fetch leaves it empty. */
+function fillFromAddress(page: HTMLElement, content: HTMLElement, url: string): void {
   if (!url) return;
   fetch(pageAddress(url, loader.phoneLat, loader.phoneLng))
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`status ${response.status}`))))
     .then(
-      (html) => void (content.innerHTML = sanitizeHtml(html)),
+      (html) => {
+        content.innerHTML = sanitizeHtml(html);
+        // A page that has shown already does not enhance new markup by itself.
+        if (page.classList.contains('ui-page')) $(content).enhanceWithin();
+      },
       (error: unknown) => console.log(`timeline page ${url} could not be fetched: ${String(error)}`),
     );
 }
@@ -107,13 +108,14 @@ function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, load
   const withFooter = tab.type === 'ContentPg';
   $('body').append(timelinePageMarkup(tabID, tab, withFooter ? footerMarkup(footer, loaderName) : ''));
   pageShowHideBackgroundImage(tabID);
+  const page = document.getElementById(tabID);
   const content = document.getElementById(`tc${tabID}`);
-  if (!content) return;
+  if (!page || !content) return;
   if (withFooter) {
     content.innerHTML = sanitizeHtml(tab.contentText);
     routeLinks(content);
   } else {
-    fillFromAddress(content, tab.url);
+    fillFromAddress(page, content, tab.url);
   }
   bindSwipes(content, footer, loaderName);
 }
