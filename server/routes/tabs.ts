@@ -1,6 +1,6 @@
-// Pages behind the demo tabs: the local travel page (told the phone's position),
-// a page of useful numbers, and a drawn map of the demo services (no map tiles
-// are needed: the services are plotted by their positions).
+// Pages behind the demo tabs: a page of useful numbers and a drawn map of the
+// demo services (no map tiles are needed: the services are plotted by their
+// positions). The local travel page is one of the auxiliary pages.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { HTML, type ContentServerApi, type Router } from '../types';
@@ -13,16 +13,6 @@ const esc = (text: string) =>
 
 const page = (title: string, body: string) =>
   `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${esc(title)}</title></head><body>${body}</body></html>`;
-
-function travelPage(lat: string, lng: string): string {
-  const known = Number(lat) !== 0 || Number(lng) !== 0;
-  const where = known ? `<p>Departures near ${esc(lat)}, ${esc(lng)}:</p>` : '<p>Your position is not known, so these are the city centre departures:</p>';
-  return page(
-    'Local travel',
-    `<h3>Local travel</h3>${where}<ul><li>Bus 4 to the maternity unit, every 10 minutes</li>` +
-      '<li>Bus 9 to the health centre, every 15 minutes</li><li>Subway to Partick, every 8 minutes</li></ul>',
-  );
-}
 
 const NUMBERS = page(
   'Useful numbers',
@@ -44,7 +34,8 @@ function placesOf(server: ContentServerApi): Place[] {
     const attr = (name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(match[1]!)?.[1] ?? '';
     const lat = Number(attr('LocationLat'));
     const lng = Number(attr('LocationLng'));
-    if (lat && Number.isFinite(lng)) places.push({ title: attr('Title'), lat, lng });
+    const listed = ['2', '1', '0'].includes(attr('Priority'));
+    if (listed && lat && Number.isFinite(lng)) places.push({ title: attr('Title'), lat, lng });
   }
   return places;
 }
@@ -69,10 +60,6 @@ function mapPage(places: Place[]): string {
 }
 
 export function register(router: Router): void {
-  router.route({ name: 'travel', method: 'GET', path: 'qv/travel.aspx' }, (request) => ({
-    type: HTML,
-    body: travelPage(request.query.get('phoneLat') ?? '0', request.query.get('phoneLng') ?? '0'),
-  }));
   router.route({ name: 'tabNumbers', method: 'GET', path: 'tabs/numbers.aspx' }, () => ({ type: HTML, body: NUMBERS }));
   router.route({ name: 'tabMap', method: 'GET', path: 'qv/tabmap.aspx' }, (_request, server) => ({ type: HTML, body: mapPage(placesOf(server)) }));
 }
