@@ -73,7 +73,7 @@ const videoPart: Part = (build, area) => {
   const target = attrText(build.record, 'Target');
   const thumbnail = thumbnailSource(build.record);
   if (build.platform === 'Android') {
-    if (thumbnail) $(area).append($('<img>', { src: thumbnail, width: 300, height: 180, alt: '', class: 'content-thumbnail' }));
+    if (thumbnail) $(area).append($('<img>', { src: thumbnail, alt: '', class: 'content-thumbnail' }).attr({ width: 300, height: 180 }));
     $(area).append(button(`play${build.id}`, build.swatch, () => callHook('playVideo', target)).text('Click To Play'));
     return;
   }
