@@ -56,9 +56,12 @@ export async function spyOn(page: Page, name: string, body?: string): Promise<vo
     ([n, b]) => {
       const w = window as unknown as AppWindow;
       w.__calls ??= [];
+      // Documents and elements are recorded by what identifies them.
+      const describe = (a: unknown) =>
+        a instanceof Document ? `#document <${a.documentElement.nodeName}>` : a instanceof Element ? `<${a.nodeName} ID=${a.getAttribute('ID')}>` : a;
       const act = b ? (new Function('args', b) as (args: unknown[]) => unknown) : undefined;
       w[n as string] = function (this: unknown, ...args: unknown[]) {
-        w.__calls.push([n, ...args.map((a) => (a instanceof Element ? `<${a.nodeName} ID=${a.getAttribute('ID')}>` : a))]);
+        w.__calls.push([n, ...args.map(describe)]);
         return act?.call(this, args);
       };
     },
