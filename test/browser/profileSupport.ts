@@ -33,6 +33,12 @@ export async function openAt(page: Page, app: App, stored: Record<string, string
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`kavixAPP.${key}`, value);
   }, stored);
   await app.open(setup);
+  await startHookRan(page);
+}
+
+/** The loader marks its session step done right after the edition's start hook has shown the first screen. */
+export async function startHookRan(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true);
 }
 
 export function setting(page: Page, key: string): Promise<string | null> {
