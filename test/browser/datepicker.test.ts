@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness';
-import { openAt } from './profileSupport';
+import { openAt, PREGNANT } from './profileSupport';
 
 const ROW = 40;
 
@@ -103,4 +103,16 @@ test.describe('by mouse', () => {
     await page.locator('#datepickerinput_startup_duedate').click();
     await expect(header(page)).toHaveText('10 March 2026');
   });
+});
+
+test('leaving the page closes an open scroller without picking', async ({ page, app }) => {
+  await openAt(page, app, PREGNANT);
+  await expect(page.locator('#homepage-1')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
+  await page.locator('#datepickerinput_memy_duedate').click();
+  await expect(page.locator('.kdp-scroller-overlay')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { bridge: { pressBack(): void } }).bridge.pressBack());
+  await expect(page.locator('#homepage-1')).toBeVisible();
+  await expect(page.locator('.kdp-scroller-overlay')).toHaveCount(0);
+  expect(await page.locator('#datepickermonthval_memy_duedate').inputValue()).toBe('8');
 });

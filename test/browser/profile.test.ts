@@ -90,6 +90,8 @@ test.describe('first run: the questionnaire', () => {
   });
 
   test('a birth date picked for "Given birth" is stored and reported; the health visitor fields show', async ({ page, app }) => {
+    // The report fails late: its completion still fetches the tip once more.
+    app.server.setFault('LogJOVSettings', { status: 500, delayMs: 600 });
     await openAt(page, app);
     await page.locator('#startup_name').fill('Bea');
     await page.locator('#startup_postcode').fill('G41 2AA');
@@ -109,6 +111,8 @@ test.describe('first run: the questionnaire', () => {
     await expect.poll(() => reports(app).map((r) => r[1].slice(r[1].indexOf("'postcode'")))).toEqual([
       "'postcode':'G41 2AA', 'scenario':2, 'duedate':'2026-3-8', 'birthdate':'2026-3-8', 'smoke1':1, 'smoke2':0 }",
     ]);
+    const reported = app.server.requests('LogJOVSettings')[0]!.at;
+    await expect.poll(() => app.server.requests('GetDYKContent').filter((r) => r.at >= reported + 500).length).toBe(1);
   });
 
   test('the privacy policy link opens the privacy section without a Home button', async ({ page, app }) => {

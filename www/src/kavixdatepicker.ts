@@ -89,6 +89,8 @@ function openScroller(baseid: string, dateformat: DateFormat, onchange: (date: D
   });
   scroller.setDate(datePicker.currentDate);
   scroller.show();
+  // The dialog belongs to its page: leaving the page (the back key, a Home action) closes it unpicked.
+  (window as { jQuery?: JQueryStatic }).jQuery?.(document).one('pagecontainerbeforehide', () => scroller.hide());
 }
 
 function selected(baseid: string, dateformat: DateFormat, onchange: (date: Date) => void): void {
