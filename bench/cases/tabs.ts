@@ -1,0 +1,135 @@
+// Tabs and channel lists: a tap on a row of a cached section to its page, and a
+// channel list of 1000 channels built and shown.
+import type { Page } from '@playwright/test';
+import type { BenchCase, BenchContext, BenchResult } from '../context';
+
+const RUNS = 7;
+const PARENT = 'BE0C0000-0000-4000-8000-000000000000';
+const childId = (i: number) => `BE0C0001-0000-4000-8000-${String(i).padStart(12, '0')}`;
+const channelId = (i: number) => `BE0C0002-0000-4000-8000-${String(i).padStart(12, '0')}`;
+const bigListId = (i: number) => `BE0C0003-0000-4000-8000-${String(i).padStart(12, '0')}`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Channel rows around the demo position, a third in each priority. */
+function channelRows(n: number, first = 0): string {
+  return Array.from({ length: n }, (_, i) => {
+    const lat = (55.7 + ((i * 37) % 400) / 1000).toFixed(4);
+    const lng = (-4.5 + ((i * 53) % 600) / 1000).toFixed(4);
+    return `<Channel ID="${channelId(first + i)}" Title="Service ${(i * 7919) % n}" Priority="${i % 3}" LocationLat="${lat}" LocationLng="${lng}"/>`;
+  }).join('');
+}
+
+const tab = (id: string, inner: string, ordering = 'Proximity') =>
+  `<KavixMobileResponse LastMod="7"><Tab ID="${id}" Name="Bench ${id.slice(-3)}" Type="ChanList" StyleRule="q" Ordering="${ordering}">${inner}</Tab></KavixMobileResponse>`;
+
+/**
+ * Times from a click (or a call) to the page starting to show and to it being
+ * shown after its transition. Written as page text: the bench runs under a
+ * loader that renames functions, which must not leak into the page.
+ */
+function timeToPage(page: Page, target: string, action: string): Promise<[number, number]> {
+  return page.evaluate(`new Promise((resolve) => {
+    const id = ${JSON.stringify(target)};
+    let before = 0;
+    let start = 0;
+    function onBefore(e) { if (e.target.id === id) before = performance.now() - start; }
+    function onShow(e) {
+      if (e.target.id !== id) return;
+      $(document).off('pagebeforeshow', onBefore).off('pageshow', onShow);
+      resolve([before, performance.now() - start]);
+    }
+    $(document).on('pagebeforeshow', onBefore).on('pageshow', onShow);
+    start = performance.now();
+    ${action};
+  })`);
+}
+
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const w = window as unknown as { kavixLoader?: { requestMade: boolean; phoneLat: number }; getSectionWithCallback?: unknown };
+    return w.kavixLoader?.requestMade === true && w.kavixLoader.phoneLat !== 0 && typeof w.getSectionWithCallback === 'function';
+  });
+}
+
+/** Downloads a section into the cache without building its page. */
+function prime(page: Page, id: string, type: string): Promise<void> {
+  return page.evaluate(
+    ([pageId, sectionType]) =>
+      new Promise<void>((resolve) => {
+        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+          kavixConfig: { appid: string; sessionid: string };
+          kavixLoader: { uuid: string };
+        };
+        w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, w.kavixLoader.uuid, pageId, sectionType, () => resolve(), () => resolve());
+      }),
+    [id, type] as const,
+  );
+}
+
+async function rowTap(ctx: BenchContext): Promise<BenchResult[]> {
+  const app = await ctx.openApp({
+    prepare: (server) => {
+      const rows = Array.from({ length: RUNS }, (_, i) => `<ChildTabs><ChildTab ID="${childId(i)}" Name="List ${i}"/></ChildTabs>`).join('');
+      server.setSection(PARENT, tab(PARENT, rows + channelRows(RUNS)), 7);
+      for (let i = 0; i < RUNS; i++) {
+        server.setSection(childId(i), tab(childId(i), channelRows(40, 100 * (i + 1))), 7);
+        server.setSection(channelId(i), `<KavixMobileResponse LastMod="7"><Channel ID="${channelId(i)}" Title="Service ${i}"/></KavixMobileResponse>`, 7);
+      }
+    },
+  });
+  const { page } = app;
+  await started(page);
+  const channelPages = await page.evaluate(() => typeof (window as unknown as { prepareChannel?: unknown }).prepareChannel === 'function');
+  const targets = Array.from({ length: RUNS }, (_, i) => (channelPages ? channelId(i) : childId(i)));
+  for (const id of targets) await prime(page, id, channelPages ? 'Channel' : 'Tab');
+  await timeToPage(page, PARENT, `loadTab('${PARENT}')`);
+  const starts: number[] = [];
+  const shows: number[] = [];
+  for (const id of targets) {
+    const [before, shown] = await timeToPage(page, id, `document.getElementById('subtablink_${id}').click()`);
+    starts.push(before);
+    shows.push(shown);
+    await timeToPage(page, PARENT, `loadTab('${PARENT}')`);
+  }
+  await app.close();
+  const what = channelPages
+    ? 'tap on a channel row of a cached tab to the channel page'
+    : 'tap on a tab row of a cached ChanList tab to the channel list page (no channel pages yet)';
+  return [
+    { label: `${what}, "not modified": page starting to show`, value: median(starts), unit: 'ms' },
+    { label: `${what}, "not modified": shown after its transition`, value: median(shows), unit: 'ms' },
+  ];
+}
+
+async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
+  const app = await ctx.openApp();
+  const { page } = app;
+  await started(page);
+  const starts: number[] = [];
+  const shows: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const id = bigListId(i);
+    await page.evaluate(
+      ([pageId, xml]) => {
+        const w = window as unknown as { __benchDoc: Document; kavixLoader: { lastPageRequest: string } };
+        w.__benchDoc = new DOMParser().parseFromString(xml as string, 'application/xml');
+        w.kavixLoader.lastPageRequest = pageId as string;
+      },
+      [id, tab(id, channelRows(1000))] as const,
+    );
+    const [before, shown] = await timeToPage(page, id, `prepareTab('${id}', window.__benchDoc, true)`);
+    starts.push(before);
+    shows.push(shown);
+  }
+  await app.close();
+  return [
+    { label: 'channel list of 1000 channels built and starting to show (budget 100 ms)', value: median(starts), unit: 'ms' },
+    { label: 'channel list of 1000 channels built and shown after its transition', value: median(shows), unit: 'ms' },
+  ];
+}
+
+export const run: BenchCase = async (ctx) => [...(await rowTap(ctx)), ...(await bigList(ctx))];
