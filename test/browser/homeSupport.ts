@@ -1,7 +1,7 @@
 // Opening the app as a returning user: a stored profile, a fixed clock, and the
 // scenario home page shown from local settings.
 import type { Page } from '@playwright/test';
-import { expect, type App, type BridgeSetup } from './harness';
+import { bridgeLog, expect, type App, type BridgeSetup } from './harness';
 
 /** 10 March 2026, 10:00 local time: the clock of every home and timeline test. */
 export const NOW = new Date(2026, 2, 10, 10, 0);
@@ -53,6 +53,8 @@ export async function openHome(page: Page, app: App, profile: StoredProfile, set
   await storeProfile(page, profile);
   await app.open(setup);
   await expect(page.locator(`#homepage-${profile.scenario}`)).toBeVisible();
+  // The splash screen lies over everything until it goes, shortly after the first screen.
+  await expect.poll(async () => (await bridgeLog(page, 'splash')).some((e) => e.shown === false)).toBe(true);
 }
 
 export function activePage(page: Page): Promise<string> {
