@@ -147,6 +147,27 @@ test.describe('pages of 20', () => {
   });
 });
 
+test.describe('a channel-list tab without channels', () => {
+  test('shows its prefix HTML (without scripts) and its child tab rows, and no "Load more"', async ({ page, app }) => {
+    const id = '0C000000-0000-4000-8000-00000000000C';
+    const prefix = '&lt;p id="topicsintro"&gt;Choose a &lt;b&gt;topic&lt;/b&gt;&lt;/p&gt;&lt;img src="x" onerror="window.__ran=1"&gt;';
+    app.server.setSection(
+      id,
+      tabSection(`ID="${id}" Name="Topics" Type="ChanList" Ordering="Proximity"`, `<PrefixContent>${prefix}</PrefixContent><ChildTabs><ChildTab ID="${DEMO.numbers}" Name="Numbers"/></ChildTabs>`),
+      5,
+    );
+    await app.open();
+    await ready(page);
+    await openList(page, id);
+    await expect(page.locator('#topicsintro b')).toHaveText('topic');
+    await expect(page.locator(`[id="list${id}"] > li`)).toHaveText(['Numbers']);
+    await expect(page.locator(`#loadmore_${id}`)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    await page.locator(`#subtablink_${DEMO.numbers}`).click();
+    await expectShown(page, DEMO.numbers);
+  });
+});
+
 test.describe('channel rows', () => {
   const CHANNEL = 'CA000000-0000-4000-8000-000000000001';
 
