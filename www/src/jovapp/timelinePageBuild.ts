@@ -41,9 +41,10 @@ function themeAttr(styleRule: string): string {
 }
 
 function footerButton(button: TimelineButton, side: 'previous' | 'next', loaderName: TimelineLoaderName): string {
-  const icon = side === 'previous' ? 'data-icon="arrow-l"' : 'data-icon="arrow-r" data-iconpos="right"';
+  // The navigation bar would put every icon above its text; these take their side explicitly.
+  const icon = side === 'previous' ? 'ui-icon-arrow-l ui-btn-icon-left' : 'ui-icon-arrow-r ui-btn-icon-right';
   const index = Math.trunc(button.index);
-  return `<li><a class="timeline-${side}" ${icon} onclick="${loaderName}(${index}); return false;">${escapeHtml(button.label)}</a></li>`;
+  return `<li><a class="timeline-${side} ${icon}" onclick="${loaderName}(${index}); return false;">${escapeHtml(button.label)}</a></li>`;
 }
 
 function footerMarkup(footer: TimelineFooter, loaderName: TimelineLoaderName): string {
