@@ -19,8 +19,8 @@ const GROUP_8 = '251ca707-9cab-49ee-955d-e25280c72b3c';
 const NOT_AVAILABLE = 'This item is not available. Please connect to the Internet and try again';
 
 const entry = (page: Page, id: string) => page.locator(`[id="${id}"]`);
-const previousButton = (page: Page, id: string) => entry(page, id).locator('.ui-footer a.timeline-previous');
-const nextButton = (page: Page, id: string) => entry(page, id).locator('.ui-footer a.timeline-next');
+const previousButton = (page: Page, id: string) => entry(page, id).locator('[data-role="footer"] a.timeline-previous');
+const nextButton = (page: Page, id: string) => entry(page, id).locator('[data-role="footer"] a.timeline-next');
 
 async function load(page: Page, loader: 'LoadTimeline' | 'LoadPostTimeline', index: number): Promise<void> {
   await page.evaluate(([name, i]) => (window as unknown as Record<string, (n: number) => void>)[name]!(i), [loader, index] as const);
@@ -90,6 +90,8 @@ test.describe('pregnancy timeline pages', () => {
     await openEntry(page, app, 'LoadTimeline', 30, WEEK_30);
     await expect(previousButton(page, WEEK_30)).toHaveText('Week 29');
     await expect(nextButton(page, WEEK_30)).toHaveText('Week 31');
+    await expect(previousButton(page, WEEK_30)).toHaveClass(/ui-icon-arrow-l ui-btn-icon-left/);
+    await expect(nextButton(page, WEEK_30)).toHaveClass(/ui-icon-arrow-r ui-btn-icon-right/);
     await nextButton(page, WEEK_30).click();
     await shows(page, WEEK_31);
     await expect(entry(page, WEEK_31).locator('.ui-header h1')).toHaveText('Week 31');
@@ -125,7 +127,7 @@ test.describe('pregnancy timeline pages', () => {
 
   test('a page entry is filled from its address, has no footer and still swipes', async ({ page, app }) => {
     await openEntry(page, app, 'LoadTimeline', 12, WEEK_12);
-    await expect(entry(page, WEEK_12).locator('.ui-footer')).toHaveCount(0);
+    await expect(entry(page, WEEK_12).locator('[data-role="footer"]')).toHaveCount(0);
     await expect(page.locator(`[id="tc${WEEK_12}"] h3`)).toHaveText('You are 12 weeks pregnant');
     expect(app.server.requests('timelinePage').map((r) => r.query.id)).toEqual([WEEK_12]);
     await swipe(page, WEEK_12, -200);
@@ -223,6 +225,18 @@ test.describe('timeline requests', () => {
     await page.waitForTimeout(300);
     expect(await activePage(page)).toBe('homepage-1');
     await expect(page.locator('.ui-loader')).toBeHidden();
+  });
+
+  test('overlapping requests: the earlier answer gets the neighbours of its own index', async ({ page, app }) => {
+    await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
+    app.server.setFault('section', { delayMs: 600 });
+    await load(page, 'LoadTimeline', 30);
+    await load(page, 'LoadTimeline', 12);
+    await shows(page, WEEK_12);
+    await expect(page.locator(`[id="${WEEK_30}"]`)).toHaveCount(1);
+    expect(await weekNum(page)).toBe(12);
+    await expect(previousButton(page, WEEK_30)).toHaveText('Week 29');
+    await expect(nextButton(page, WEEK_30)).toHaveText('Week 31');
   });
 
   test('a plain page change does not stop the latest timeline request from showing', async ({ page, app }) => {
