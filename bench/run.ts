@@ -29,18 +29,14 @@ function contextFor(browser: Browser): BenchContext {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
       const page = await context.newPage();
       await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
-      // The first screen counts as shown when the edition reports it settled.
+      // The first screen counts as shown when the edition reports it settled (its log line "fl: STARTING").
       await page.addInitScript(() => {
         const w = window as unknown as { __firstScreenAt?: number };
-        let finished: ((...a: unknown[]) => unknown) | undefined;
-        Object.defineProperty(window, 'finishedLoading', {
-          configurable: true,
-          get: () => (...args: unknown[]) => {
-            w.__firstScreenAt ??= performance.now();
-            return finished?.(...args);
-          },
-          set: (fn: (...a: unknown[]) => unknown) => (finished = fn),
-        });
+        const log = console.log.bind(console);
+        console.log = (...args: unknown[]) => {
+          if (args[0] === 'fl: STARTING') w.__firstScreenAt ??= performance.now();
+          log(...args);
+        };
       });
       await page.goto(running.url + path);
       return {
@@ -68,10 +64,10 @@ async function firstScreenTime(ctx: BenchContext, delayMs: number): Promise<numb
 }
 
 const BARE_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8">
-<link rel="stylesheet" href="vendor/jquery.mobile.css">
-<script src="vendor/jquery.js"></script><script src="vendor/jquery-migrate.js"></script>
+<link rel="stylesheet" href="/vendor/jquery.mobile.css">
+<script src="/vendor/jquery.js"></script><script src="/vendor/jquery-migrate.js"></script>
 <script>jQuery(document).on('pagecontainershow', function () { window.__firstScreenAt = window.__firstScreenAt || performance.now(); });</script>
-<script src="vendor/jquery.mobile.js"></script></head>
+<script src="/vendor/jquery.mobile.js"></script></head>
 <body><div data-role="page" id="bare"><div role="main" class="ui-content">Bare page</div></div></body></html>`;
 
 async function barePageTime(browser: Browser): Promise<number> {
