@@ -6,9 +6,14 @@ export interface BuildSettings {
   mobileServerRoot: string;
   /** Host (and optional port) of the product web site. */
   siteHost: string;
+  /** Root address of the companion site for the years after the baby's first. */
+  siblingSite: string;
+  /** Root address of the media host; the content server when empty. */
+  mediaHost?: string;
 }
 
 export const DEFAULT_PORT = 8080;
+export const SIBLING_SITE_DEFAULT = 'https://toddlers.bloomstep.example/';
 
 export function readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
   const port = Number(env.PORT || DEFAULT_PORT);
@@ -16,6 +21,8 @@ export function readBuildSettings(env: NodeJS.ProcessEnv): BuildSettings {
   return {
     mobileServerRoot: root.endsWith('/') ? root : `${root}/`,
     siteHost: env.BLOOMSTEP_SITE_HOST || `127.0.0.1:${port}`,
+    siblingSite: env.BLOOMSTEP_SIBLING_SITE || SIBLING_SITE_DEFAULT,
+    ...(env.BLOOMSTEP_MEDIA_HOST ? { mediaHost: env.BLOOMSTEP_MEDIA_HOST } : {}),
   };
 }
 

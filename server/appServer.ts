@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildSettingsScript } from '../scripts/buildSettings';
+import { buildSettingsScript, SIBLING_SITE_DEFAULT } from '../scripts/buildSettings';
 import type { ContentServer } from './contentServer';
 
 const root = resolve(import.meta.dirname, '..');
@@ -93,7 +93,7 @@ export function startAppServer(options: AppServerOptions): Promise<RunningAppSer
       } else if (path === '/build/settings.js' && options.pointAtItself) {
         const origin = `127.0.0.1:${(server.address() as AddressInfo).port}`;
         response.writeHead(200, { 'Content-Type': TYPES['.js']!, 'Cache-Control': 'no-cache' });
-        return void response.end(buildSettingsScript({ mobileServerRoot: `http://${origin}/server/`, siteHost: origin }));
+        return void response.end(buildSettingsScript({ mobileServerRoot: `http://${origin}/server/`, siteHost: origin, siblingSite: SIBLING_SITE_DEFAULT }));
       } else {
         const file = staticFile(path);
         if (file) return sendFile(response, file);

@@ -3,16 +3,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { createContentServer, type ContentServer } from '../../server/contentServer';
 import { startAppServer, type RunningAppServer } from '../../server/appServer';
+import type { BridgeSetup } from '../../bridge/setup';
 
-export interface BridgeSetup {
-  connection?: string;
-  noConnectionInfo?: boolean;
-  position?: { lat: number; lng: number } | null;
-  noGeolocation?: boolean;
-  fileSystemFails?: boolean;
-  noDialogs?: boolean;
-  deviceReadyDelay?: number;
-}
+export type { BridgeSetup };
 
 export interface App {
   server: ContentServer;

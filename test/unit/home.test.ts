@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dykRequestBody } from '../../www/src/jovapp/dyk';
-import { DEFAULT_SIBLING_SITE, siblingSite } from '../../www/src/jovapp/homepage';
 
 describe('tip request body', () => {
   it.each([
@@ -9,18 +8,5 @@ describe('tip request body', () => {
     ['no device id', 'A', '', "{ 'appid': 'A', 'udid': '' }"],
   ])('%s', (_name, appid, udid, body) => {
     expect(dykRequestBody(appid, udid)).toBe(body);
-  });
-});
-
-describe('sibling site', () => {
-  const w = window as unknown as { kavixBuildSettings?: Record<string, string> };
-  afterEach(() => delete w.kavixBuildSettings);
-
-  it('is the build setting when one is given, the documented default otherwise', () => {
-    expect(siblingSite()).toBe(DEFAULT_SIBLING_SITE);
-    w.kavixBuildSettings = { mobileServerRoot: 'x', siblingSite: 'https://years.example/' };
-    expect(siblingSite()).toBe('https://years.example/');
-    w.kavixBuildSettings = { siblingSite: '' };
-    expect(siblingSite()).toBe(DEFAULT_SIBLING_SITE);
   });
 });

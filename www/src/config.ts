@@ -6,7 +6,7 @@ import { sharedState } from './lib/globals';
 export const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 
 interface BuildSettingsGlobal {
-  kavixBuildSettings?: { mobileServerRoot?: string; siteHost?: string };
+  kavixBuildSettings?: { mobileServerRoot?: string; siteHost?: string; siblingSite?: string; mediaHost?: string };
 }
 
 const settings = (window as unknown as BuildSettingsGlobal).kavixBuildSettings ?? {};
@@ -21,10 +21,18 @@ export interface ConfigState {
   url_NotificationService: string;
   /** Host of the product web site (a build setting). */
   siteHost: string;
+  /** Root address of the companion site for the years after the baby's first (a build setting). */
+  siblingSite: string;
+  /** Root address of the media host (document pages, share pages); the content server unless the build names one. */
+  mediaHost: string;
   sessionid: string;
   networkType: 'None' | 'Cellular' | 'WiFi';
   bitRate: number | string;
   lastRequestTime: Date;
+}
+
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
 }
 
 export const config: ConfigState = sharedState('kavixConfig', () => {
@@ -38,6 +46,8 @@ export const config: ConfigState = sharedState('kavixConfig', () => {
     url_appService: `${mobileServerRoot}AppService.asmx`,
     url_NotificationService: `${mobileServerRoot}NotificationService.asmx`,
     siteHost: settings.siteHost ?? '127.0.0.1:8080',
+    siblingSite: settings.siblingSite || 'https://toddlers.bloomstep.example/',
+    mediaHost: withSlash(settings.mediaHost || mobileServerRoot),
     sessionid: NULL_GUID,
     networkType: 'WiFi',
     bitRate: 1050,

@@ -1,5 +1,6 @@
 // The scenario home pages: each greets the user, shows the tracker for the
 // stored profile date and the tip, and is shown at once from local settings.
+import { config } from '../config';
 import { callHook, expose } from '../lib/globals';
 import { changeToPage } from '../lib/pages';
 import { loader } from '../loader/state';
@@ -17,17 +18,6 @@ import {
   type TrackerAction,
   type TrackerView,
 } from './trackerIndex';
-
-/**
- * Root address of the companion site for the years after the first. The build
- * setting siblingSite (environment BLOOMSTEP_SIBLING_SITE) replaces it.
- */
-export const DEFAULT_SIBLING_SITE = 'https://toddlers.bloomstep.example/';
-
-export function siblingSite(): string {
-  const settings = (window as unknown as { kavixBuildSettings?: { siblingSite?: string } }).kavixBuildSettings;
-  return settings?.siblingSite || DEFAULT_SIBLING_SITE;
-}
 
 function byId(id: string): JQuery {
   return $(document.getElementById(id) ?? []);
@@ -71,7 +61,7 @@ function showTracker(n: string, name: string, view: TrackerView): void {
 function trackerView(n: string, now: Date): TrackerView {
   if (n !== '1' && n !== '2') return PRECONCEPTION_TRACKER;
   const date = storedProfileDate(localGetValue('thisdateDay'), localGetValue('thisdateMonth'), localGetValue('thisdateYear'));
-  return n === '1' ? pregnancyTracker(pregnancyWeekIndex(date, now)) : babyTracker(babyWeekIndex(date, now), siblingSite());
+  return n === '1' ? pregnancyTracker(pregnancyWeekIndex(date, now)) : babyTracker(babyWeekIndex(date, now), config.siblingSite);
 }
 
 export function loadScenarioHomepage(scenario: string): void {

@@ -10,18 +10,9 @@ export const ANDROID_APPLICATION_ID = 'com.kavix.bloomstep';
 
 export const VIDEO_FAILED = 'Failed to open URL via Android Intent';
 
-interface MediaSettings {
-  kavixBuildSettings?: { mediaHost?: string };
-}
-
-/**
- * The media host's root address. The content server serves as the media host
- * unless the build names one.
- */
+/** The media host's root address (a build setting; the content server unless the build names one). */
 export function mediaHostRoot(): string {
-  const named = (window as unknown as MediaSettings).kavixBuildSettings?.mediaHost;
-  if (named) return named.endsWith('/') ? named : `${named}/`;
-  return config.mobileServerRoot;
+  return config.mediaHost;
 }
 
 /**
