@@ -7,6 +7,7 @@ import { cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync
 import { join, resolve } from 'node:path';
 import { buildSettingsScript, readBuildSettings } from './buildSettings';
 import { themeCss } from './theme';
+import { writeUkPhoneMetadata } from './phoneMetadata';
 
 const root = resolve(import.meta.dirname, '..');
 const www = join(root, 'www');
@@ -72,6 +73,7 @@ function copyVendor(): void {
 
 export async function buildAll(): Promise<void> {
   const outdir = join(www, 'build');
+  writeUkPhoneMetadata(join(src, 'jovapp', 'phoneMetadataGB.json'));
   mkdirSync(outdir, { recursive: true });
   const common = { bundle: true, format: 'iife' as const, target: 'es2020', sourcemap: true, logLevel: 'warning' as const, minify: true };
   await Promise.all([

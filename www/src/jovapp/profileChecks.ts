@@ -1,7 +1,8 @@
 // The checks of the profile forms: every failing check adds its message, in a
 // fixed order, and a profile is stored only when none failed. No network is
 // needed; numbers that pass are replaced by their tidied form.
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
+import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
+import ukMetadata from './phoneMetadataGB.json';
 import { isValid as isValidPostcode } from 'postcode';
 
 export type ProfileForm = 'questionnaire' | 'memy';
@@ -45,7 +46,7 @@ export function ScottishPostCode(postcode: string): boolean {
 export function tidyUkPhone(text: string): string | null {
   const typed = text.trim();
   if (!/^[0-9 ()-]+$/.test(typed)) return null;
-  const phone = parsePhoneNumberFromString(typed, 'GB');
+  const phone = parsePhoneNumberFromString(typed, 'GB', ukMetadata as unknown as MetadataJson);
   if (!phone || !phone.isValid() || phone.countryCallingCode !== '44' || phone.ext) return null;
   return phone.formatNational().replace(/\D/g, '');
 }
