@@ -31,11 +31,16 @@ test.describe('loading tabs', () => {
 
     await top.locator(`#subtablink_${DEMO.channel}`).click();
     await expectShown(page, DEMO.channel);
+    // The framework's back button leads back to the list the row was tapped in.
+    const back = page.locator(`[id="${DEMO.channel}"] .ui-toolbar-back-btn`);
+    await expect(back).toHaveCount(1);
     expect(sectionRequests(app.server, DEMO.channel)).toEqual([
       expect.objectContaining({ appid: APPID, sectiontype: 'Tab', lastupdate: '0', udid: expect.any(String) as unknown as string }),
     ]);
     expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(DEMO.channel);
     expect(await spinnerShown(page)).toBe(false);
+    await back.click();
+    await expectShown(page, APPID);
   });
 
   test('a Channel tab lists its content items; a tap opens the item with the tab style', async ({ page, app }) => {

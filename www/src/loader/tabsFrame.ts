@@ -26,8 +26,8 @@ export function pageMarkup(o: FrameOptions): string {
   const theme = escapeHtml(o.styleRule);
   const contentClass = o.contentClass ? ` ${o.contentClass}` : '';
   return (
-    `<div data-role="page" id="${id}" data-url="${id}" data-add-back-btn="true" data-theme="${theme}">` +
-    `<div data-role="header" data-position="fixed" data-tap-toggle="false" data-theme="${theme}">` +
+    `<div data-role="page" id="${id}" data-url="${id}" data-theme="${theme}">` +
+    `<div data-role="header" data-position="fixed" data-tap-toggle="false" data-theme="${theme}" data-add-back-btn="true">` +
     `<h1>${escapeHtml(o.title)}</h1>${o.headerExtra ?? ''}${o.showhome ? loader.homebuttonmarkup : ''}</div>` +
     `<div role="main" class="ui-content${contentClass}" id="${escapeHtml(o.contentId)}">${o.content}</div>` +
     `</div>`
