@@ -3,13 +3,14 @@
 // action, and the handler of the top-level section.
 import { config } from '../config';
 import { kdp_addEvents, kdp_getHTML } from '../kavixdatepicker';
-import { callHook, expose, globalFunction } from '../lib/globals';
+import { callHook, expose } from '../lib/globals';
 import { activePageId, changeToPage, pageElement } from '../lib/pages';
 import { attrText, firstElement } from '../lib/xml';
 import { loader } from '../loader/state';
 import { finishedLoading } from '../loader/startup';
 import { deviceOrientation } from '../ports/orientation';
 import { localGetValue, localSetValue } from '../settings';
+import { loadScenarioHomepage } from './homepage';
 import { fillMyDetails } from './profileFill';
 import { LogStoredJOVSettings } from './reports';
 
@@ -88,13 +89,7 @@ export function pregStartup(): void {
 export function CheckAlreadyLoaded(): void {
   if (localGetValue('alreadyloaded') === 'true') {
     LogStoredJOVSettings();
-    const loadScenarioHomepage = globalFunction<(scenario: string) => void>('loadScenarioHomepage');
-    if (loadScenarioHomepage) {
-      loadScenarioHomepage(String(localGetValue('scenario')));
-    } else {
-      console.log('CheckAlreadyLoaded: no scenario home page in this build');
-      finishedLoading();
-    }
+    loadScenarioHomepage(String(localGetValue('scenario')));
     return;
   }
   localSetValue('notificationsweekly', 'on');
