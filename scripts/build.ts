@@ -24,13 +24,16 @@ function modulesOf(folder: string): string[] {
 }
 
 /**
- * The app bundle loads its modules in the page order of the system: configuration,
+ * The app bundle loads its modules in the page order of the system: the push
+ * plugin's face, the bandwidth probe and the notification client, configuration,
  * date picker, edition, loader, and the page script last.
  */
 function appEntry(): string {
+  const present = (names: string[]) => names.filter((name) => existsSync(join(src, `${name}.ts`))).map((name) => `./${name}`);
   const modules = [
+    ...present(['gcmplugin', 'bwtest', 'notifications']),
     './index',
-    ...(existsSync(join(src, 'kavixdatepicker.ts')) ? ['./kavixdatepicker'] : []),
+    ...present(['kavixdatepicker']),
     ...modulesOf('jovapp'),
     ...modulesOf('loader'),
     './page',
