@@ -13,6 +13,7 @@ import { localGetValue, localSetValue } from '../settings';
 import { loadScenarioHomepage } from './homepage';
 import { fillMyDetails } from './profileFill';
 import { LogStoredJOVSettings } from './reports';
+import { bindSettingsPage } from './settingsPage';
 
 export const BACKDROP_ID = 'BGLoaderPortrait';
 export const BACKDROP_PICTURE = 'jovimages/jovbg.png';
@@ -74,6 +75,7 @@ function bindShowHandlers(): void {
 
 function bindBeforeShowHandlers(): void {
   $(document).on('pagebeforeshow', '#memybaby', (_event, data?: { prevPage?: JQuery }) => fillMyDetails(data?.prevPage?.attr('id')));
+  bindSettingsPage();
 }
 
 export function pregStartup(): void {
