@@ -11,6 +11,7 @@ import { failIntents, webintent } from './intents';
 import { clearLog, logEntries } from './log';
 import './network';
 import { showPanel } from './panel';
+import { installPush, pushControls } from './push';
 import { setup } from './setup';
 import { FileTransfer, FileTransferError } from './transfer';
 
@@ -40,6 +41,7 @@ w.FileError = FileError;
 w.FileTransfer = FileTransfer;
 w.FileTransferError = FileTransferError;
 w.plugins = { webintent, emailComposer };
+installPush();
 
 w.bridge = {
   pressBack,
@@ -56,6 +58,7 @@ w.bridge = {
   registerExec,
   device,
   failIntents,
+  ...pushControls,
 };
 
 showLaunchSplash();

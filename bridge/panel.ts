@@ -5,6 +5,7 @@ import { answerDialog } from './dialogs';
 import { logEntries, onLogChange } from './log';
 import { pause, pressBack, resume } from './lifecycle';
 import { whenBody } from './overlay';
+import { pushControls } from './push';
 
 const CONNECTIONS = ['wifi', 'ethernet', 'cellular', '4g', '3g', '2g', 'none', 'unknown'];
 
@@ -50,6 +51,18 @@ function build(): void {
   const positionRow = document.createElement('div');
   positionRow.append('Position ', lat, lng, button('Set', () => setPosition(Number(lat.value), Number(lng.value))), button('Fail', failPosition));
   body.appendChild(positionRow);
+
+  const pushText = document.createElement('input');
+  const pushId = document.createElement('input');
+  const pushType = document.createElement('select');
+  for (const type of ['Channel', 'Content', 'Tab', 'Reminder']) pushType.add(new Option(type, type));
+  pushText.placeholder = 'message';
+  pushId.placeholder = 'updid';
+  for (const input of [pushText, pushId]) input.style.width = '70px';
+  const push = () => ({ message: pushText.value, updid: pushId.value, updtype: pushType.value });
+  const pushRow = document.createElement('div');
+  pushRow.append('Push ', pushText, pushId, pushType, button('Arrive', () => pushControls.pushArrive(push())), button('Tap', () => pushControls.pushTap(push())));
+  body.appendChild(pushRow);
 
   const log = document.createElement('pre');
   log.style.cssText = 'max-height:140px;overflow:auto;margin:4px 0 0;font-size:11px;white-space:pre-wrap';

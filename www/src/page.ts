@@ -6,7 +6,7 @@ import { expose } from './lib/globals';
 import { changeToPage } from './lib/pages';
 import { connectionType } from './ports/device';
 import { onBackKey, onDeviceReady as whenDeviceReady, onResume } from './ports/lifecycle';
-import { pushExec } from './ports/push';
+import { pushPlugin } from './gcmplugin';
 import { goBack, reloadUp } from './loader/lifecycle';
 
 export interface NetworkClass {
@@ -31,7 +31,7 @@ export function setNetworkType(type: string): void {
 }
 
 export function loadUp(): void {
-  pushExec('init', []);
+  pushPlugin().init();
   const type = connectionType();
   if (type === undefined) loadExternalJS();
   else setNetworkType(type);
@@ -48,7 +48,7 @@ export function onLoad(): void {
 }
 
 export function getNotifications(): void {
-  pushExec('checkForNotifications', []);
+  pushPlugin().checkForNotifications(() => undefined, () => undefined);
   console.log('notis getting checked');
 }
 
