@@ -14,6 +14,8 @@ import { loadScenarioHomepage } from './homepage';
 import { fillMyDetails } from './profileFill';
 import { LogStoredJOVSettings } from './reports';
 import { bindSettingsPage } from './settingsPage';
+import { bindChecklistsPage } from './checklistsList';
+import { bindMedicalHelpPages } from './medicalHelp';
 
 export const BACKDROP_ID = 'BGLoaderPortrait';
 export const BACKDROP_PICTURE = 'jovimages/jovbg.png';
@@ -76,6 +78,8 @@ function bindShowHandlers(): void {
 function bindBeforeShowHandlers(): void {
   $(document).on('pagebeforeshow', '#memybaby', (_event, data?: { prevPage?: JQuery }) => fillMyDetails(data?.prevPage?.attr('id')));
   bindSettingsPage();
+  bindChecklistsPage();
+  bindMedicalHelpPages();
 }
 
 export function pregStartup(): void {
