@@ -159,11 +159,11 @@ describe('the feed list', () => {
     const items = Array.from(list.children) as HTMLElement[];
     expect(items[0]!.getAttribute('data-role')).toBe('list-divider');
     expect(items[1]!.querySelector('h3')!.textContent).toBe('<b>Bold</b> title');
-    expect(items[1]!.querySelector('p em')!.textContent).toBe('Kept');
-    expect(items[2]!.querySelectorAll('p')).toHaveLength(0);
+    expect(items[1]!.querySelector('.feed-text em')!.textContent).toBe('Kept');
+    expect(items[2]!.querySelectorAll('.feed-text')).toHaveLength(0);
     expect(items[3]!.getAttribute('data-theme')).toBe('c');
     expect(items[3]!.querySelector('a h3')!.textContent).toBe('Linked');
-    expect(items[4]!.querySelectorAll('h3, p')).toHaveLength(2);
+    expect(items[4]!.querySelectorAll('h3, .feed-text')).toHaveLength(2);
   });
 
   it('makes one details page per record, keeping the swatch of the feed that listed it first', () => {

@@ -14,9 +14,10 @@ function heading(text: string, wrap = true): HTMLElement {
   return element;
 }
 
+/** A description or entry content; a div, since the server's HTML often brings paragraphs of its own. */
 function paragraph(markup: string): HTMLElement {
-  const element = document.createElement('p');
-  element.className = 'feed-wrap';
+  const element = document.createElement('div');
+  element.className = 'feed-wrap feed-text';
   element.innerHTML = sanitizeHtml(markup);
   return element;
 }
