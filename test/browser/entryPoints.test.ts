@@ -9,7 +9,7 @@ const root = join(import.meta.dirname, '..', '..');
 const NOT_APP_FUNCTIONS = new Set(['return', 'if', 'function', 'void', 'typeof', 'new', 'alert', 'confirm', 'event', 'window', 'this']);
 // Buttons of the home pages already lead to screens that are not built yet (local
 // services, the reminder list); remove a name here when its screen lands.
-const SCREENS_NOT_BUILT_YET = ['GetReminders'];
+const SCREENS_NOT_BUILT_YET: string[] = [];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
