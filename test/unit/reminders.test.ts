@@ -6,7 +6,9 @@ import { recentNotificationsBody, reminderReadBody } from '../../www/src/jovapp/
 import { GetFormattedString, GetTimeAgo, parseNETDate } from '../../www/src/jovapp/notificationListTime';
 import { SetReminderAsRead, STOPPED, STOPPED_WITH_HELP, StopReminders } from '../../www/src/jovapp/reminders';
 import { parseXml } from '../../www/src/lib/xml';
-import { notificationTime } from '../../server/routes/recentNotifications';
+import { demoNotifications, notificationTime } from '../../server/routes/recentNotifications';
+import { DEMO_FIXTURES } from '../../server/contentServer';
+import { loadSections } from '../../server/fixtures';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
 const w = window as unknown as Record<string, unknown>;
@@ -190,5 +192,23 @@ describe('the reminder read mark', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(calls[0]!.init.signal?.aborted).toBe(true);
     vi.useRealTimers();
+  });
+});
+
+describe('the demo notification list', () => {
+  const now = new Date(2026, 2, 10, 10, 0, 0);
+  const entries = () => readNotifications(parseXml(demoNotifications(DEMO_FIXTURES, now))!);
+
+  it('gives every entry a send time that many minutes before now, which the list reads back', () => {
+    const rows = entries();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.map((row) => GetTimeAgo(row.upddate, now.getTime()))[0]).toBe('2 hours ago');
+    for (const row of rows) expect(parseNETDate(row.upddate)).not.toBeNull();
+  });
+
+  it('names only items that the demo server has', () => {
+    const sections = loadSections(DEMO_FIXTURES);
+    const missing = entries().filter((row) => !sections.has(row.updid));
+    expect(missing).toEqual([]);
   });
 });
