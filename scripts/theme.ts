@@ -23,11 +23,13 @@ const PALETTE: Record<string, Swatch> = {
   q: { bar: '#5b7db8', barText: '#ffffff', body: '#f4f7fc', bodyText: '#1f2d45', button: '#dbe5f5', buttonText: '#24406e', active: '#3f62a0' },
 };
 
+// A button's own swatch must outweigh the swatch of the page or bar around it, so
+// its rule carries the extra weight of "html head + body".
 function swatchRules(letter: string, s: Swatch): string {
   const bar = [`.ui-bar-${letter}`, `.ui-page-theme-${letter} .ui-bar-inherit`, `html .ui-bar-${letter} .ui-bar-inherit`, `html .ui-body-${letter} .ui-bar-inherit`];
   const body = [`.ui-page-theme-${letter}`, `.ui-overlay-${letter}`, `.ui-body-${letter}`, `.ui-page-theme-${letter} .ui-body-inherit`, `html .ui-bar-${letter} .ui-body-inherit`, `html .ui-body-${letter} .ui-body-inherit`];
-  const button = [`.ui-page-theme-${letter} a.ui-btn`, `html .ui-bar-${letter} a.ui-btn`, `html .ui-body-${letter} a.ui-btn`, `.ui-page-theme-${letter} .ui-btn`, `html .ui-bar-${letter} .ui-btn`, `html .ui-body-${letter} .ui-btn`, `.ui-btn.ui-btn-${letter}`];
-  const active = [`.ui-page-theme-${letter} .ui-btn.ui-btn-active`, `html .ui-bar-${letter} .ui-btn.ui-btn-active`, `html .ui-body-${letter} .ui-btn.ui-btn-active`, `.ui-btn.ui-btn-${letter}.ui-btn-active`, `.ui-page-theme-${letter} .ui-flipswitch-active`, `.ui-page-theme-${letter} .ui-checkbox-on:after`, `.ui-page-theme-${letter} .ui-radio-on:after`];
+  const button = [`.ui-page-theme-${letter} a.ui-btn`, `html .ui-bar-${letter} a.ui-btn`, `html .ui-body-${letter} a.ui-btn`, `.ui-page-theme-${letter} .ui-btn`, `html .ui-bar-${letter} .ui-btn`, `html .ui-body-${letter} .ui-btn`, `html head + body .ui-btn.ui-btn-${letter}`];
+  const active = [`.ui-page-theme-${letter} .ui-btn.ui-btn-active`, `html .ui-bar-${letter} .ui-btn.ui-btn-active`, `html .ui-body-${letter} .ui-btn.ui-btn-active`, `html head + body .ui-btn.ui-btn-${letter}.ui-btn-active`, `.ui-page-theme-${letter} .ui-flipswitch-active`, `.ui-page-theme-${letter} .ui-checkbox-on:after`, `.ui-page-theme-${letter} .ui-radio-on:after`];
   return [
     `${bar.join(',\n')} { background-color: ${s.bar}; border-color: ${s.bar}; color: ${s.barText}; text-shadow: none; font-weight: bold; }`,
     `${bar.map((x) => `${x} a`).join(',\n')} { color: ${s.barText}; }`,
