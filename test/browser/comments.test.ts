@@ -164,46 +164,45 @@ test.describe('comments of a content item', () => {
 });
 
 test.describe('reviews of a channel', () => {
-  /** The reviews container and compose fields, as the channel page makes them. */
-  async function reviewsMarkup(page: Page, channelId: string): Promise<void> {
-    await page.evaluate((id) => {
-      $('body').append(
-        `<div data-role="page" id="comments_${id}"><div role="main" id="commentsContent_${id}"><div id="commentsContainer_${id}"></div></div></div>` +
-          `<div data-role="page" data-dialog="true" id="composeComment_${id}"><div role="main">` +
-          `<input type="text" id="cmtName_${id}"><input type="text" id="cmtEmail_${id}"><textarea id="cmtComment_${id}"></textarea>` +
-          `<select id="cmtRating_${id}"><option value="5" selected>5</option><option value="4">4</option><option value="3">3</option>` +
-          `<option value="2">2</option><option value="1">1</option></select></div></div>`,
-      );
-    }, channelId);
-  }
-
-  test('reviews show their ratings, and a review posts the chosen rating', async ({ page, app }) => {
+  test('the reviews page shows ratings, and a review posts the chosen rating, shown after Refresh', async ({ page, app }) => {
     const channel = 'CA000000-0000-4000-8000-000000000001';
     await openApp(page, app);
-    await reviewsMarkup(page, channel);
-    await page.evaluate((id) => (window as unknown as { getChanComments(id: string): void }).getChanComments(id), channel);
+    await page.evaluate((id) => (window as unknown as { loadChannel(id: string): void }).loadChannel(id), channel);
+    const channelPage = page.locator(`[id="${channel}"]`);
+    await expect(channelPage).toHaveClass(/ui-page-active/);
+    expect(app.server.requests('GetChannelComments').map((r) => r.body)).toEqual([`{ "ChID":"${channel}" }`]);
+
+    await channelPage.locator('.ui-btn', { hasText: 'Reviews' }).click();
+    const reviewsPage = page.locator(`[id="comments_${channel}"]`);
+    await expect(reviewsPage).toHaveClass(/ui-page-active/);
     const reviews = page.locator(`[id="commentsContainer_${channel}"] li`);
-    await expect(reviews.locator('.comment-rating')).toHaveText(['Rating: 5', 'Rating: 4']);
     await expect(reviews.locator('.comment-name')).toHaveText(['Rebecca', 'Jamal']);
-    expect(app.server.requests('GetChannelComments')[0]!.body).toBe(`{ "ChID":"${channel}" }`);
+    await expect(reviews.locator('.comment-rating')).toHaveText(['Rating: 5', 'Rating: 4']);
 
-    await page.evaluate((id) => {
-      (document.getElementById(`cmtName_${id}`) as HTMLInputElement).value = 'Dev';
-      (document.getElementById(`cmtEmail_${id}`) as HTMLInputElement).value = 'dev@example.com';
-      (document.getElementById(`cmtComment_${id}`) as HTMLTextAreaElement).value = 'Kind staff';
-      (document.getElementById(`cmtRating_${id}`) as HTMLSelectElement).value = '3';
-      (window as unknown as { postChanComment(id: string): void }).postChanComment(id);
-    }, channel);
-    await expect.poll(async () => (await alerts(app)).at(-1)).toBe('Comment sucessfully Posted');
-    expect(app.server.requests('PutChannelComment')[0]!.body).toBe(
-      `{'AppID':'${APPID}', 'ChID':'${channel}', 'Name':'Dev', 'EmailAddress': 'dev@example.com', 'CommentText': 'Kind staff', 'Rating': '3'}`,
-    );
+    await reviewsPage.getByText('Add new').click();
+    const dialog = page.locator(`[id="composeComment_${channel}"]`);
+    await expect(dialog).toHaveClass(/ui-page-active/);
+    await dialog.locator(`[id="cmtPost_${channel}"]`).click();
+    await expect.poll(async () => (await alerts(app)).at(-1)).toBe('Please enter your name');
     await answerAlert(page);
+    await dialog.locator(`[id="cmtName_${channel}"]`).fill('Dev');
+    await dialog.locator(`[id="cmtEmail_${channel}"]`).fill('dev@example.com');
+    await dialog.locator(`[id="cmtComment_${channel}"]`).fill("Kind staff, couldn't fault them");
+    await dialog.locator(`[id="cmtRating_${channel}"]`).selectOption('3');
+    await dialog.locator(`[id="cmtPost_${channel}"]`).click();
+    await expect.poll(async () => (await alerts(app)).at(-1)).toBe('Comment sucessfully Posted');
+    expect(app.server.requests('PutChannelComment').map((r) => r.body)).toEqual([
+      `{'AppID':'${APPID}', 'ChID':'${channel}', 'Name':'Dev', 'EmailAddress': 'dev@example.com', 'CommentText': 'Kind staff, couldn\\'t fault them', 'Rating': '3'}`,
+    ]);
+    await answerAlert(page);
+    await expect(reviewsPage).toHaveClass(/ui-page-active/);
 
-    // The list shows the new review only after its Refresh.
+    // The reviews page shows the new review only after its Refresh.
     await expect(reviews).toHaveCount(2);
-    await page.evaluate((id) => (window as unknown as { getChanComments(id: string): void }).getChanComments(id), channel);
+    expect(app.server.requests('GetChannelComments')).toHaveLength(1);
+    await reviewsPage.getByText('Refresh').click();
     await expect(reviews.locator('.comment-rating')).toHaveText(['Rating: 5', 'Rating: 4', 'Rating: 3']);
+    await expect(reviews.nth(2)).toHaveClass(/commentDisabled/);
   });
 });
 
