@@ -1,9 +1,26 @@
 // Push registration on the first and later starts, as the notification service
 // sees it, with the stand-in's push plugin issuing and keeping the id.
+import type { Page } from '@playwright/test';
 import { bridgeLog, expect, test } from './harness';
 import { bodies, bridgeCall, deviceId, finished, pushSetup, REGID, REGISTER, registrationBody, REMOVE, setting, startedBefore } from './pushSupport';
 
-const execs = async (page: import('@playwright/test').Page, action: string) =>
+/** Time stands still until the test moves it. */
+async function pausedClock(page: Page): Promise<void> {
+  const start = new Date(2026, 2, 10, 10, 0);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 10));
+}
+
+/** Moves fake time on in steps of 50 ms until done() holds. */
+async function stepUntil(page: Page, done: () => boolean): Promise<void> {
+  for (let step = 0; step < 200 && !done(); step += 1) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(20);
+  }
+  expect(done()).toBe(true);
+}
+
+const execs = async (page: Page, action: string) =>
   (await bridgeLog(page, 'exec')).filter((e) => e.service === 'GcmPlugin' && e.action === action);
 
 test.describe('first start', () => {
@@ -53,11 +70,11 @@ test.describe('first start', () => {
 test.describe('later start', () => {
   for (const notifications of [undefined, 'off'] as const) {
     test(`re-sends the id and, with notifications ${notifications ?? 'not set'}, unregisters 5000 ms later`, async ({ page, app }) => {
-      await page.clock.install();
+      await pausedClock(page);
       await startedBefore(page, { notifications });
       await app.open();
-      await finished(page, app);
-      await expect.poll(() => app.server.requests(REGISTER).length).toBe(1);
+      // The re-send goes out within the last 50 ms of fake time, with its removal timer.
+      await stepUntil(page, () => app.server.requests(REGISTER).length > 0);
       expect(app.server.requests(REGISTER)[0]!.body).toBe(registrationBody(await deviceId(page), REGID));
       expect(app.consoleLines).toEqual(
         expect.arrayContaining([
@@ -69,9 +86,10 @@ test.describe('later start', () => {
       );
       expect(await execs(page, 'checkForNotifications')).toHaveLength(1);
 
-      await page.clock.runFor(4500);
+      await page.clock.runFor(4900);
+      await page.waitForTimeout(200);
       expect(app.server.requests(REMOVE)).toEqual([]);
-      await page.clock.runFor(600);
+      await page.clock.runFor(100);
       await expect.poll(() => app.server.requests(REMOVE).length).toBe(1);
       expect(app.server.requests(REMOVE)[0]!.body).toBe(
         `{ 'AppID': 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14', 'AppVersion': '3.2', 'UDID': '${await deviceId(page)}' }`,
