@@ -43,7 +43,7 @@ export function appendReviews(channel: ChannelRecord): void {
     styleRule: channel.styleRule,
     showhome: false,
     contentId: `commentsContent_${chID}`,
-    headerExtra: `<a href="#composeComment_${id}" data-rel="dialog" data-transition="pop" data-role="button" data-icon="plus" class="ui-btn-right">Add new</a>`,
+    headerExtra: `<a href="#composeComment_${id}" data-transition="pop" data-role="button" data-icon="plus" class="ui-btn-right">Add new</a>`,
     content: `<div id="commentsContainer_${id}"></div><a href="#" id="commentsRefresh_${id}" data-role="button" data-icon="refresh" data-iconpos="right">Refresh</a>`,
   });
   $(document.getElementById(`commentsRefresh_${chID}`)!).on('click', () => {
