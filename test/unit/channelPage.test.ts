@@ -205,7 +205,7 @@ describe('the channel page', () => {
   });
 
   it('makes the contact rows in order with their headings and links, and keeps an empty list', () => {
-    const { id, area } = built(FULL);
+    const { id } = built(FULL);
     const rows = Array.from(document.getElementById(`openPhoneAddressSection${id}`)!.querySelectorAll('li a'), (a) => [a.getAttribute('href'), a.textContent]);
     expect(rows).toEqual([
       ['tel:0141 1', 'Phone \u00a0\u00a0\u00a0 0141 1'],

@@ -3,7 +3,8 @@ import { parseXml } from '../../www/src/lib/xml';
 import { channelRowMarkup } from '../../www/src/loader/channelList';
 import type { ListEntry } from '../../www/src/loader/channelListOrder';
 import { pageMarkup } from '../../www/src/loader/tabsFrame';
-import { childTabRowMarkup, pageAddress } from '../../www/src/loader/tabsLayouts';
+import { childTabRowMarkup } from '../../www/src/loader/tabsLayouts';
+import { pageAddress } from '../../www/src/lib/serverHtml';
 import { childTabRows, contentRows, firstContentRecord, pictureMarkup, readTabRecord, tabChildText } from '../../www/src/loader/tabsRecord';
 
 const doc = (inner: string) => parseXml(`<KavixMobileResponse LastMod="1">${inner}</KavixMobileResponse>`)!;

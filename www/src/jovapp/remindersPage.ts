@@ -10,7 +10,7 @@ import { changeToPage, pageExists } from '../lib/pages';
 import { sanitizeHtml } from '../lib/sanitize';
 import { pageShowHideBackgroundImage } from '../loader/background';
 import { isLatestRequest, loader } from '../loader/state';
-import { pageAddress } from '../loader/tabsLayouts';
+import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../lib/serverHtml';
 import { hideSpinner, notAvailable, showSpinner } from '../ui';
 import { SetReminderAsRead } from './reminders';
 import { readTimelineTab, type TimelineTab } from './timelinePageBuild';
@@ -34,32 +34,7 @@ export function reminderPageMarkup(tabID: string, tab: TimelineTab): string {
   );
 }
 
-function fillFromAddress(page: HTMLElement, content: HTMLElement, url: string): void {
-  if (!url) return;
-  fetch(pageAddress(url, loader.phoneLat, loader.phoneLng))
-    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`status ${response.status}`))))
-    .then(
-      (html) => {
-        content.innerHTML = sanitizeHtml(html);
-        // A page that has shown already does not enhance new markup by itself.
-        if (page.classList.contains('ui-page')) $(content).enhanceWithin();
-      },
-      (error: unknown) => console.log(`reminder page ${url} could not be fetched: ${String(error)}`),
-    );
-}
 
-/** Links of the reminder's text go through the edition's link router, never straight to their address. */
-function routeLinks(content: HTMLElement): void {
-  $(content)
-    .find('a')
-    .on('click', function (this: HTMLElement, event: JQuery.ClickEvent) {
-      const parseLink = globalFunction<(this: HTMLElement, e: JQuery.ClickEvent) => unknown>('parseLink');
-      if (parseLink) return parseLink.call(this, event);
-      event.preventDefault();
-      console.log('no link router: link ignored');
-      return false;
-    });
-}
 
 function buildPage(tabID: string, tab: TimelineTab): void {
   if (tab.type !== 'Page' && tab.type !== 'ContentPg') return;
@@ -69,11 +44,11 @@ function buildPage(tabID: string, tab: TimelineTab): void {
   const content = document.getElementById(`tc${tabID}`);
   if (!page || !content) return;
   if (tab.type === 'Page') {
-    fillFromAddress(page, content, tab.url);
+    if (tab.url) fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'reminder page');
     return;
   }
   content.innerHTML = sanitizeHtml(tab.contentText);
-  routeLinks(content);
+  routeLinksThroughRouter(content);
   // Added after the links are bound, so the router never sees it.
   $(content).append(STOP_BUTTON);
 }

@@ -3,13 +3,13 @@
 // footer with the previous and next buttons. Each page is built once per run
 // and left as first built; swipes on its content open the neighbouring entries.
 import { escapeHtml } from '../lib/escape';
-import { globalFunction, callHook } from '../lib/globals';
+import { callHook } from '../lib/globals';
 import { changeToPage, pageExists } from '../lib/pages';
 import { sanitizeHtml } from '../lib/sanitize';
 import { attrText, childText, firstElement } from '../lib/xml';
 import { pageShowHideBackgroundImage } from '../loader/background';
 import { isLatestRequest, loader } from '../loader/state';
-import { pageAddress } from '../loader/tabsLayouts';
+import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../lib/serverHtml';
 import { hideSpinner } from '../ui';
 import type { TimelineButton, TimelineFooter } from './timelineNeighbours';
 
@@ -69,33 +69,7 @@ export function timelinePageMarkup(tabID: string, tab: TimelineTab, footer: stri
   );
 }
 
-/** A "Page" entry's content is the HTML that its address answers; a failed fetch leaves it empty. */
-function fillFromAddress(page: HTMLElement, content: HTMLElement, url: string): void {
-  if (!url) return;
-  fetch(pageAddress(url, loader.phoneLat, loader.phoneLng))
-    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`status ${response.status}`))))
-    .then(
-      (html) => {
-        content.innerHTML = sanitizeHtml(html);
-        // A page that has shown already does not enhance new markup by itself.
-        if (page.classList.contains('ui-page')) $(content).enhanceWithin();
-      },
-      (error: unknown) => console.log(`timeline page ${url} could not be fetched: ${String(error)}`),
-    );
-}
 
-/** Links of a text entry go through the edition's link router, never straight to their address. */
-function routeLinks(content: HTMLElement): void {
-  $(content)
-    .find('a')
-    .on('click', function (this: HTMLElement, event: JQuery.ClickEvent) {
-      const parseLink = globalFunction<(this: HTMLElement, e: JQuery.ClickEvent) => unknown>('parseLink');
-      if (parseLink) return parseLink.call(this, event);
-      event.preventDefault();
-      console.log('no link router: link ignored');
-      return false;
-    });
-}
 
 function bindSwipes(content: HTMLElement, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
   $(content)
@@ -114,9 +88,9 @@ function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, load
   if (!page || !content) return;
   if (withFooter) {
     content.innerHTML = sanitizeHtml(tab.contentText);
-    routeLinks(content);
+    routeLinksThroughRouter(content);
   } else {
-    fillFromAddress(page, content, tab.url);
+    if (tab.url) fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'timeline page');
   }
   bindSwipes(content, footer, loaderName);
 }

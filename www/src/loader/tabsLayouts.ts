@@ -1,8 +1,9 @@
 // The tab pages whose content comes from the section itself or from an address:
 // lists of content items (Channel), lists of child tabs and channels (ChanList),
 // HTML fetched from an address (Page) and HTML text with routed links (ContentPg).
+import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../lib/serverHtml';
 import { escapeHtml } from '../lib/escape';
-import { callHook, expose, globalFunction } from '../lib/globals';
+import { callHook, expose } from '../lib/globals';
 import { sanitizeHtml } from '../lib/sanitize';
 import { attrText } from '../lib/xml';
 import { buildChannelList } from './channelList';
@@ -76,36 +77,16 @@ export const buildChanListTab: TabBuilder = (tab, doc, showhome) => {
   buildChannelList(tab, channelRows(doc), list(tab), area(tab));
 };
 
-/** The address of a Page tab; the local travel page is told where the phone is. */
-export function pageAddress(url: string, phoneLat: number, phoneLng: number): string {
-  return url.includes('qv/travel.aspx') ? `${url}?phoneLat=${phoneLat}&phoneLng=${phoneLng}` : url;
-}
 
-function fillFromAddress(page: HTMLElement, target: HTMLElement, address: string): void {
-  fetch(address)
-    .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`status ${response.status}`))))
-    .then((html) => {
-      target.innerHTML = sanitizeHtml(html);
-      // A page that has shown already does not enhance new markup by itself.
-      if (page.classList.contains('ui-page')) $(target).enhanceWithin();
-    })
-    .catch((error: unknown) => console.log(`page tab fetch failed: ${String(error)}`));
-}
 
 export const buildPageTab: TabBuilder = (tab, _doc, showhome) => {
   const page = appendTabPage(tab, showhome, 'loadedPage', '');
-  if (tab.url !== '') fillFromAddress(page, area(tab), pageAddress(tab.url, loader.phoneLat, loader.phoneLng));
+  if (tab.url !== '') fillFromAddress(page, area(tab), pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'page tab');
 };
 
 export const buildContentPgTab: TabBuilder = (tab, doc, showhome) => {
   appendTabPage(tab, showhome, 'loadedPage', sanitizeHtml(tabChildText(doc, 'ContentText')));
-  $(area(tab))
-    .find('a')
-    .on('click', function (this: HTMLElement, event) {
-      // The link router decides where an address opens; without it the web view must not leave the app.
-      const parseLink = globalFunction<(this: HTMLElement, e: unknown) => unknown>('parseLink');
-      return parseLink ? parseLink.call(this, event) : false;
-    });
+  routeLinksThroughRouter(area(tab));
 };
 
 expose({ addContentItemToList });
