@@ -3,9 +3,9 @@
 // the HTML fetched from the tab's address, "ContentPg" its content text with a
 // button that stops every notification. Built once per section id and run,
 // then left as first built; every opening marks the reminder read.
-import { config } from '../config';
+import { requestSection } from '../ports/sectionCache';
 import { escapeHtml } from '../lib/escape';
-import { expose, globalFunction } from '../lib/globals';
+import { expose } from '../lib/globals';
 import { changeToPage, pageExists } from '../lib/pages';
 import { sanitizeHtml } from '../lib/sanitize';
 import { pageShowHideBackgroundImage } from '../loader/background';
@@ -65,27 +65,15 @@ export function prepareReminderTab(tabID: string, doc: Document): void {
   SetReminderAsRead(tabID);
 }
 
-type SectionFetch = (
-  appid: string,
-  sessionid: string,
-  udid: string,
-  pageid: string,
-  sectiontype: string,
-  builder: ReminderBuilder,
-) => void;
-
 /** No error continuation: the section cache shows the not-available alert itself when there is no copy. */
 export function loadReminderTab(id: string): void {
   loader.lastPageRequest = id;
   showSpinner('loading reminder');
-  const fetch = globalFunction<SectionFetch>('getSectionWithCallback');
-  if (!fetch) {
+  if (!requestSection(id, 'Tab', prepareReminderTab)) {
     // The cache module is not loaded (yet): there is no copy to show.
     console.log(`reminder ${id}: the section cache is not ready`);
     notAvailable();
-    return;
   }
-  fetch(config.appid, config.sessionid, loader.uuid ?? '', id, 'Tab', prepareReminderTab);
 }
 
 expose({ prepareReminderTab, loadReminderTab });

@@ -1,8 +1,8 @@
 // The timeline loaders: an index is looked up in its id table and the section
 // is fetched through the section cache, which hands it to the timeline builder
 // together with the same index.
-import { config } from '../config';
-import { expose, globalFunction, sharedState } from '../lib/globals';
+import { requestTimelineSection } from '../ports/sectionCache';
+import { expose, sharedState } from '../lib/globals';
 import { loader } from '../loader/state';
 import { notAvailable, showSpinner } from '../ui';
 import { preparePostTimelineTab, prepareTimelineTab, type TimelineBuilder } from './timelinePages';
@@ -15,28 +15,15 @@ export interface TimelineState {
 
 export const timelineState: TimelineState = sharedState('kavixTimeline', () => ({ currentWeekNum: undefined }));
 
-type TimelineFetch = (
-  appid: string,
-  sessionid: string,
-  udid: string,
-  pageid: string,
-  sectiontype: string,
-  builder: TimelineBuilder,
-  weeknum: number,
-) => void;
-
 function fetchTimelineSection(id: string, weeknum: number, builder: TimelineBuilder): void {
   loader.lastPageRequest = id;
   timelineState.currentWeekNum = weeknum;
   showSpinner('loading section');
-  const fetch = globalFunction<TimelineFetch>('getTimelineSectionWithCallback');
-  if (!fetch) {
+  if (!requestTimelineSection(id, builder, weeknum)) {
     // The cache module is not loaded (yet): there is no copy to show.
     console.log(`timeline section ${id}: the section cache is not ready`);
     notAvailable();
-    return;
   }
-  fetch(config.appid, config.sessionid, loader.uuid ?? '', id, 'Tab', builder, weeknum);
 }
 
 export function loadTimelineTab(id: string, weeknum: number): void {

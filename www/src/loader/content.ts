@@ -1,8 +1,8 @@
 // The content loader: a content item's section through the section cache, its
 // content page built once per run and shown under the latest-request rule; and
 // the same page built from the content record of a tab of type Content.
-import { config } from '../config';
-import { callHook, expose, globalFunction } from '../lib/globals';
+import { requestSection } from '../ports/sectionCache';
+import { callHook, expose } from '../lib/globals';
 import { changeToPage, pageExists } from '../lib/pages';
 import { allElements, attrText, firstElement } from '../lib/xml';
 import { hideSpinner, notAvailable, showSpinner } from '../ui';
@@ -11,16 +11,6 @@ import { documentAddress, openDocument } from './contentIntents';
 import { contentPage, type ContentVariant } from './contentPage';
 import { currentChannel, currentStyle, setCurrentContent } from './contentState';
 import { isLatestRequest, loader } from './state';
-
-type SectionFetch = (
-  appid: string,
-  sessionid: string,
-  udid: string | undefined,
-  pageid: string,
-  sectiontype: string,
-  builder: (pageid: string, doc: Document) => void,
-  errorcallback: () => void,
-) => void;
 
 const SECTION_VARIANT: ContentVariant = {
   areaPrefix: 'ctc',
@@ -58,8 +48,8 @@ const TAB_VARIANT: ContentVariant = {
 export function startContent(contentId: string, _swatch?: string): void {
   loader.lastPageRequest = contentId;
   showSpinner('loading content');
-  const fetch = globalFunction<SectionFetch>('getSectionWithCallback');
-  fetch?.(config.appid, config.sessionid, loader.uuid, contentId, 'Content', prepareContent, notAvailable);
+  // Without the cache module there is no way to the section.
+  if (!requestSection(contentId, 'Content', prepareContent, notAvailable)) notAvailable();
 }
 
 export function prepareContent(contentId: string, doc: Document): void {
