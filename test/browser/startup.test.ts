@@ -194,9 +194,10 @@ test.describe('section cache', () => {
   test('refuses a page id with a slash without asking the server or touching a file', async ({ page, app }) => {
     await app.open();
     await started(page);
-    const before = app.server.requests('section').length;
     expect(await fetchSection(page, '../JOV-escape/x')).toBe('error');
-    expect(app.server.requests('section').length).toBe(before);
+    expect(app.server.requests('section').filter((r) => r.query.pageid !== APPID)).toEqual([]);
+    const files = await page.evaluate(() => (window as unknown as { bridge: { files(): Promise<Array<{ path: string }>> } }).bridge.files());
+    expect(files.map((f) => f.path).filter((path) => path.includes('escape'))).toEqual([]);
   });
 
   test('without a file system the app starts and works online without a cache', async ({ page, app }) => {
