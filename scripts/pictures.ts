@@ -1,5 +1,6 @@
-// Draws the edition's pictures as SVG and renders them to the PNG files that the
-// app shows (www/jovimages/). Run with `npm run pictures`; the PNGs are committed.
+// Draws the app's pictures as SVG and renders them to the PNG files that it
+// shows: the edition's in www/jovimages/, the framework's in www/images/. Run
+// with `npm run pictures`; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -7,13 +8,16 @@ import { INFO_BUTTONS, SQUARE_BUTTONS, infoButton, squareButton } from './pictur
 import { backdrop, didYouKnow, header, headerLandscape, logo, more, timelinePanel, timelinePanelBadged } from './pictures/home';
 import { monthPicture, weekPicture } from './pictures/timeline';
 import { FONT } from './pictures/svg';
+import { FRAMEWORK_PICTURES } from './pictures/framework';
 import { MONTH_GROUPS, pregWeekNums } from '../www/src/jovapp/timelineTables';
 
-const images = join(resolve(import.meta.dirname, '..'), 'www', 'jovimages');
+const www = join(resolve(import.meta.dirname, '..'), 'www');
+const images = join(www, 'jovimages');
+const frameworkImages = join(www, 'images');
 
-function render(file: string, source: string): void {
+function render(file: string, source: string, folder = images): void {
   const png = new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: FONT } }).render().asPng();
-  const target = join(images, file);
+  const target = join(folder, file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, png);
 }
@@ -39,5 +43,6 @@ export function pictures(): Array<[string, string]> {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const list = pictures();
   for (const [file, source] of list) render(file, source);
-  console.log(`Rendered ${list.length} pictures into www/jovimages/.`);
+  for (const [file, source] of FRAMEWORK_PICTURES) render(file, source, frameworkImages);
+  console.log(`Rendered ${list.length} pictures into www/jovimages/ and ${FRAMEWORK_PICTURES.length} into www/images/.`);
 }
