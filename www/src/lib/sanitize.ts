@@ -34,9 +34,14 @@ export function allowedDataAttribute(name: string, value: string): boolean {
 
 const purifier = DOMPurify();
 
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (!data.attrName.toLowerCase().startsWith('data-')) return;
-  if (!allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+// The document answers to the names of these elements, and inline handlers look
+// names up on the document before the window: an image named like one of the
+// app's functions would stand in for it in every button that calls it.
+const NAMED_ON_DOCUMENT = new Set(['EMBED', 'FORM', 'IFRAME', 'IMG', 'OBJECT']);
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'name' && NAMED_ON_DOCUMENT.has(node.nodeName)) data.keepAttr = false;
+  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
 });
 
 // The framework's button inputs show their value as HTML: it must arrive as text.
