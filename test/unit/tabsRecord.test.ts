@@ -21,13 +21,27 @@ describe('tab record', () => {
     ['no Tab element', '<Channel ID="C"/>'],
     ['a Tab without ID', '<Tab Name="x" Type="Page"/>'],
     ['a Tab with an empty ID', '<Tab ID="" Type="Page"/>'],
+    ['a Tab whose ID breaks out of its attribute', '<Tab ID="x&quot;&gt;&lt;img src=x&gt;" Type="Page"/>'],
+    ['a Tab whose ID is no page id', '<Tab ID="a b/c" Type="Page"/>'],
   ])('%s builds nothing', (_name, inner) => {
     expect(readTabRecord(doc(inner))).toBeNull();
   });
 
   it('is the first Tab element, read by exact names, absent attributes as empty text', () => {
     const tab = readTabRecord(doc('<Wrapper><Tab ID="ab-CD" name="lower" Type="Page" Url="u"/></Wrapper><Tab ID="second"/>'))!;
-    expect(tab).toMatchObject({ id: 'ab-CD', name: '', type: 'Page', styleRule: '', ordering: '', url: 'u', childImage: '' });
+    expect(tab).toMatchObject({ id: 'ab-CD', name: '', type: 'Page', styleRule: 'q', ordering: '', url: 'u', childImage: '' });
+  });
+
+  it.each([
+    ['one lower-case letter', 'e', 'e'],
+    ['an upper-case letter', 'E', 'q'],
+    ['two letters', 'ee', 'q'],
+    ['a quote break-out', 'q"><img src=x onerror=alert(1)>', 'q'],
+    ['a class list', 'a ui-btn', 'q'],
+    ['empty', '', 'q'],
+  ])('a StyleRule that is %s (%s) gives the swatch %s', (_name, rule, swatch) => {
+    const attrs = `ID="T" StyleRule="${rule.replace(/"/g, '&quot;').replace(/</g, '&lt;')}"`;
+    expect(readTabRecord(doc(`<Tab ${attrs}/>`))!.styleRule).toBe(swatch);
   });
 
   it.each([

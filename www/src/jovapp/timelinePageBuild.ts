@@ -6,6 +6,7 @@ import { escapeHtml } from '../lib/escape';
 import { callHook } from '../lib/globals';
 import { changeToPage, pageExists } from '../lib/pages';
 import { sanitizeHtml } from '../lib/sanitize';
+import { swatchLetter } from '../lib/swatch';
 import { attrText, childText, firstElement } from '../lib/xml';
 import { pageShowHideBackgroundImage } from '../loader/background';
 import { isLatestRequest, loader } from '../loader/state';
@@ -29,7 +30,8 @@ export function readTimelineTab(doc: Document): TimelineTab | null {
   if (!tab) return null;
   return {
     name: attrText(tab, 'Name'),
-    styleRule: attrText(tab, 'StyleRule'),
+    // A timeline or reminder page without a swatch of its own takes the framework's.
+    styleRule: swatchLetter(attrText(tab, 'StyleRule'), ''),
     type: attrText(tab, 'Type'),
     url: attrText(tab, 'Url'),
     contentText: childText(tab, 'ContentText'),

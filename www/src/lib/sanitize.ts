@@ -1,8 +1,58 @@
 // Fields that the server sends as HTML are inserted as HTML only after DOMPurify:
 // markup stays, scripts, inline handlers and javascript: addresses go. The web
 // view can reach the phone's plugins, so server HTML must never run code.
+//
+// DOMPurify keeps data- attributes, but the page framework reads them as widget
+// options and writes some option values (button texts, themes) into new markup
+// as HTML when it enhances the inserted content. So server HTML keeps only the
+// few data- attributes that its content uses, each with a value of a shape that
+// cannot become markup, and loses every other one.
 import DOMPurify from 'dompurify';
+import { escapeHtml } from './escape';
+
+const FLAG = /^(true|false)$/;
+
+/** The widgets server content may ask for: none of them writes option text into markup. */
+const ROLES = /^(button|listview|list-divider|collapsible|collapsible-set|collapsibleset|controlgroup|fieldcontain|navbar|none)$/;
+
+const DATA_ATTRIBUTES: ReadonlyMap<string, RegExp> = new Map([
+  ['data-role', ROLES],
+  ['data-theme', /^[a-z]$/],
+  ['data-content-theme', /^[a-z]$/],
+  ['data-icon', /^[a-z][a-z0-9-]{0,31}$/],
+  ['data-iconpos', /^(left|right|top|bottom|notext|nodisc)$/],
+  ['data-inline', FLAG],
+  ['data-mini', FLAG],
+  ['data-inset', FLAG],
+  ['data-collapsed', FLAG],
+]);
+
+/** Whether a data- attribute of server HTML may stay: a known name with a value of its pattern. */
+export function allowedDataAttribute(name: string, value: string): boolean {
+  return DATA_ATTRIBUTES.get(name.toLowerCase())?.test(value) ?? false;
+}
+
+const purifier = DOMPurify();
+
+// The document answers to the names of these elements, and inline handlers look
+// names up on the document before the window: an image named like one of the
+// app's functions would stand in for it in every button that calls it.
+const NAMED_ON_DOCUMENT = new Set(['EMBED', 'FORM', 'IFRAME', 'IMG', 'OBJECT']);
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'name' && NAMED_ON_DOCUMENT.has(node.nodeName)) data.keepAttr = false;
+  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+});
+
+// The framework's button inputs show their value as HTML: it must arrive as text.
+const BUTTON_INPUT_TYPES = new Set(['button', 'submit', 'reset']);
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'INPUT' || !BUTTON_INPUT_TYPES.has((node.getAttribute('type') ?? '').toLowerCase())) return;
+  const value = node.getAttribute('value');
+  if (value !== null) node.setAttribute('value', escapeHtml(value));
+});
 
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ADD_ATTR: ['target', 'data-role', 'data-icon', 'data-theme'] });
+  return purifier.sanitize(html, { ADD_ATTR: ['target'] });
 }

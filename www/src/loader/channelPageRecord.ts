@@ -1,6 +1,9 @@
 // Reading of a channel section: the channel record with its flags, texts and
 // pictures, its description, opening days and zones.
+import { swatchLetter } from '../lib/swatch';
 import { allElements, attrFlag, attrText, firstElement } from '../lib/xml';
+import { isSafePageId } from '../storage/stamp';
+import { loader } from './state';
 
 export interface ChannelRecord {
   element: Element;
@@ -43,18 +46,18 @@ export function restrictionHours(text: string): number {
   return /^\s*\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
 }
 
-/** The first Channel element of the document, or null when there is none or it has no ID. */
+/** The first Channel element of the document, or null when there is none or its ID is no page id. */
 export function readChannelRecord(doc: Document): ChannelRecord | null {
   const element = firstElement(doc, 'Channel');
   const id = attrText(element, 'ID');
-  if (!element || id === '') return null;
+  if (!element || !isSafePageId(id)) return null;
   const text = (name: string) => attrText(element, name);
   const flag = (name: string) => attrFlag(element, name);
   return {
     element,
     id,
     title: text('Title'),
-    styleRule: text('StyleRule'),
+    styleRule: swatchLetter(text('StyleRule'), loader.defaultstyle),
     bookingsEnabled: flag('BookingsEnabled'),
     bookingsType: text('BookingsType'),
     bookingsUrl: text('BookingsUrl'),

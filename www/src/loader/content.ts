@@ -5,6 +5,7 @@ import { requestSection } from '../ports/sectionCache';
 import { callHook, expose } from '../lib/globals';
 import { changeToPage, pageExists } from '../lib/pages';
 import { allElements, attrText, firstElement } from '../lib/xml';
+import { isSafePageId } from '../storage/stamp';
 import { hideSpinner, notAvailable, showSpinner } from '../ui';
 import { pageShowHideBackgroundImage } from './background';
 import { documentAddress, openDocument } from './contentIntents';
@@ -66,8 +67,8 @@ export function prepareContent(contentId: string, doc: Document): void {
 
 export function createContentItem(record: Element, styleRule: string): void {
   const id = attrText(record, 'ID');
-  // A record without an id could make no page that anyone can show.
-  if (!id || pageExists(id)) return;
+  // A record without a page id of letters, digits and hyphens makes no page.
+  if (!isSafePageId(id) || pageExists(id)) return;
   const doc = record.ownerDocument;
   const build = { id, record, doc, swatch: styleRule, channel: currentChannel(), platform: loader.platform, variant: TAB_VARIANT };
   $('body').append(contentPage(build));

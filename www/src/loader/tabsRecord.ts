@@ -1,7 +1,10 @@
 // Reading of a tab section: the tab record, its child tab rows, channel rows and
 // content rows, and the base64 pictures that travel in their attributes.
 import { escapeHtml } from '../lib/escape';
+import { swatchLetter } from '../lib/swatch';
 import { allElements, attrText, firstElement } from '../lib/xml';
+import { isSafePageId } from '../storage/stamp';
+import { loader } from './state';
 
 export interface TabRecord {
   element: Element;
@@ -15,17 +18,17 @@ export interface TabRecord {
   url: string;
 }
 
-/** The first Tab element of the document, or null when there is none or it has no ID. */
+/** The first Tab element of the document, or null when there is none or its ID is no page id. */
 export function readTabRecord(doc: Document): TabRecord | null {
   const element = firstElement(doc, 'Tab');
   const id = attrText(element, 'ID');
-  if (!element || id === '') return null;
+  if (!element || !isSafePageId(id)) return null;
   return {
     element,
     id,
     name: attrText(element, 'Name'),
     type: attrText(element, 'Type'),
-    styleRule: attrText(element, 'StyleRule'),
+    styleRule: swatchLetter(attrText(element, 'StyleRule'), loader.defaultstyle),
     ordering: attrText(element, 'Ordering'),
     childImage: attrText(element, 'ChildImageLength') !== '' ? attrText(element, 'ChildImageData') : '',
     url: attrText(element, 'Url'),
