@@ -18,7 +18,7 @@ export const device = {
   version: '13',
   model: 'Bridge stand-in',
   manufacturer: 'Bloomstep',
-  cordova: '12.0.0',
+  cordova: '15.1.0',
   isVirtual: true,
 };
 

@@ -1,4 +1,5 @@
-// Native dialogs: drawn over the app, answered by a tap or by the control surface.
+// Native dialogs of the dialogs plugin (navigator.notification): drawn over the
+// app, answered by a tap or by the control surface.
 import { record } from './log';
 import { layer, textNode, whenBody } from './overlay';
 
@@ -46,9 +47,6 @@ export const notification = {
   confirm(message: string, callback?: (button: number) => void, title = 'Confirm', buttonLabels: string[] | string = ['OK', 'Cancel']): void {
     const labels = Array.isArray(buttonLabels) ? buttonLabels : String(buttonLabels).split(',');
     show('confirm', String(message), title || 'Confirm', labels, (button) => callback?.(button));
-  },
-  vibrate(ms: number): void {
-    record('vibrate', { ms });
   },
   beep(times: number): void {
     record('beep', { times });

@@ -1,35 +1,19 @@
-// The e-mail composer of the stand-in: logs the message it would open (kind
-// "email") with only the fields that are non-empty, as the composer hands them on.
+// The e-mail composer plugin of the stand-in (cordova.plugins.email): open()
+// takes one options object, as the plugin does, and logs (kind "email") the
+// options it was given. The plugin calls back once the composer closes; here
+// that is a later turn of the event loop.
 import { record } from './log';
 
-function nonEmptyList(list: unknown): string[] | undefined {
-  return Array.isArray(list) && list.length > 0 ? list.map(String) : undefined;
-}
+type Callback = (...args: unknown[]) => void;
 
-export const emailComposer = {
-  showEmailComposer(
-    subject?: string,
-    body?: string,
-    toRecipients?: string[],
-    ccRecipients?: string[],
-    bccRecipients?: string[],
-    isHtml?: boolean,
-    attachments?: string[],
-  ): void {
-    const fields: Record<string, unknown> = {};
-    if (subject) fields.subject = String(subject);
-    if (body) fields.body = String(body);
-    const lists: Array<[string, unknown]> = [
-      ['toRecipients', toRecipients],
-      ['ccRecipients', ccRecipients],
-      ['bccRecipients', bccRecipients],
-      ['attachments', attachments],
-    ];
-    for (const [name, list] of lists) {
-      const kept = nonEmptyList(list);
-      if (kept) fields[name] = kept;
+export const email = {
+  open(options?: Record<string, unknown> | Callback, callback?: Callback, scope?: unknown): void {
+    if (typeof options === 'function') {
+      scope = callback;
+      callback = options;
+      options = {};
     }
-    fields.isHTML = Boolean(isHtml);
-    record('email', fields);
+    record('email', { ...(options ?? {}) });
+    if (typeof callback === 'function') setTimeout(() => (callback as Callback).apply(scope ?? null), 0);
   },
 };

@@ -17,10 +17,18 @@ export function failIntents(fail = true): void {
   failing = fail;
 }
 
+export function intentOutcome(): 'failed' | 'started' {
+  return failing ? 'failed' : 'started';
+}
+
+/**
+ * The intent plugin's face (window.plugins.webintent). Like the plugin, it
+ * calls the given callback without looking whether there is one.
+ */
 export const webintent = {
   ACTION_VIEW: 'android.intent.action.VIEW',
-  startActivity(request: IntentRequest, success?: () => void, failure?: (error: string) => void): void {
-    const outcome = failing ? 'failed' : 'started';
+  startActivity(request: IntentRequest, success: (result?: unknown) => void, failure: (error: string) => void): void {
+    const outcome = intentOutcome();
     record('intent', {
       action: request?.action ?? '',
       url: request?.url ?? '',
@@ -29,6 +37,6 @@ export const webintent = {
       outcome,
     });
     // A real bridge answers on a later turn of the event loop.
-    setTimeout(() => (failing ? failure?.('Activity not found') : success?.()), 0);
+    setTimeout(() => (outcome === 'failed' ? failure('Activity not found') : success()), 0);
   },
 };

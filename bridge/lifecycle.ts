@@ -44,6 +44,8 @@ export function resume(): void {
 }
 
 let splash: HTMLDivElement | null = null;
+/** Session storage: a reload of the page is not a launch of the app. */
+const LAUNCHED_KEY = 'bridge.launched';
 
 function showSplashLayer(): void {
   whenBody(() => {
@@ -54,10 +56,15 @@ function showSplashLayer(): void {
   });
 }
 
+/**
+ * The splash screen built into cordova-android: shown when the app launches
+ * and, with AutoHideSplashScreen off, kept until the page hides it. It cannot
+ * be shown again: show() only logs that it is unsupported.
+ */
 export const splashscreen = {
   show(): void {
-    record('splash', { shown: true });
-    showSplashLayer();
+    record('splash', { shown: true, supported: false });
+    console.log('"navigator.splashscreen.show()" is unsupported on Android.');
   },
   hide(): void {
     record('splash', { shown: false });
@@ -65,8 +72,10 @@ export const splashscreen = {
   },
 };
 
-/** The platform shows its splash screen at launch until the app hides it. */
+/** The platform shows its splash screen when the app launches, not when the page reloads. */
 export function showLaunchSplash(): void {
+  if (sessionStorage.getItem(LAUNCHED_KEY)) return;
+  sessionStorage.setItem(LAUNCHED_KEY, 'true');
   showSplashLayer();
 }
 
@@ -77,6 +86,7 @@ export function exitApp(): void {
     closed.appendChild(textNode('div', 'The app has closed.', 'color:#fff;font-size:18px;margin-right:12px'));
     const reopen = textNode('button', 'Open again');
     reopen.onclick = () => {
+      sessionStorage.removeItem(LAUNCHED_KEY);
       history.replaceState(null, '', `${location.pathname}${location.search}#`);
       location.reload();
     };

@@ -25,13 +25,15 @@ function modulesOf(folder: string): string[] {
 
 /**
  * The app bundle loads its modules in the page order of the system: the push
- * plugin's face, the bandwidth probe and the notification client, configuration,
+ * plugin's face, the bandwidth probe, the e-mail composer's face (the intent
+ * launcher's face is the plugin's own script, loaded by cordova.js) and the
+ * notification client, configuration,
  * date picker, edition, loader, and the page script last.
  */
 function appEntry(): string {
   const present = (names: string[]) => names.filter((name) => existsSync(join(src, `${name}.ts`))).map((name) => `./${name}`);
   const modules = [
-    ...present(['gcmplugin', 'bwtest', 'notifications']),
+    ...present(['gcmplugin', 'bwtest', 'emailcomposer', 'notifications']),
     './index',
     ...present(['kavixdatepicker']),
     ...modulesOf('jovapp'),
@@ -74,6 +76,12 @@ function copyVendor(): void {
   cpSync(join(nm, 'jquery-mobile/dist/images'), join(vendor, 'images'), { recursive: true });
 }
 
+/** The allow-intent rules of config.xml, which the stand-in applies to navigations as the web view does. */
+function allowIntents(): string[] {
+  const config = readFileSync(join(root, 'config.xml'), 'utf8');
+  return [...config.matchAll(/<allow-intent\s+href="([^"]+)"/g)].map((match) => match[1]!);
+}
+
 export async function buildAll(): Promise<void> {
   const outdir = join(www, 'build');
   writeUkPhoneMetadata(join(src, 'jovapp', 'phoneMetadataGB.json'));
@@ -89,7 +97,13 @@ export async function buildAll(): Promise<void> {
     }),
     build({ ...common, entryPoints: [join(src, 'storage.ts')], outfile: join(outdir, 'storage.js') }),
     build({ ...common, entryPoints: [join(src, 'framework-settings.ts')], outfile: join(outdir, 'framework-settings.js') }),
-    build({ ...common, entryPoints: [join(root, 'bridge', 'cordova.ts')], outfile: join(root, 'build', 'bridge', 'cordova.js'), minify: false }),
+    build({
+      ...common,
+      entryPoints: [join(root, 'bridge', 'cordova.ts')],
+      outfile: join(root, 'build', 'bridge', 'cordova.js'),
+      minify: false,
+      define: { __ALLOW_INTENTS__: JSON.stringify(allowIntents()) },
+    }),
   ]);
   writeFileSync(join(outdir, 'theme.css'), themeCss());
   writeFileSync(join(outdir, 'settings.js'), buildSettingsScript(readBuildSettings(process.env)));

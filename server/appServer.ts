@@ -35,6 +35,11 @@ export interface AppServerOptions {
    * whatever port it got (tests run on free ports); otherwise the built ones.
    */
   pointAtItself?: boolean;
+  /**
+   * Another built www/ to serve, with its own cordova.js (the app on the real
+   * Cordova runtime); by default the app's www/ with the bridge stand-in.
+   */
+  www?: string;
 }
 
 export interface RunningAppServer {
@@ -58,10 +63,10 @@ function sendFile(response: ServerResponse, file: string): void {
   response.end(readFileSync(file));
 }
 
-function staticFile(path: string): string | null {
+function staticFile(dir: string, path: string): string | null {
   const relative = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
-  const file = join(www, relative === '' ? 'index.html' : relative);
-  if (!file.startsWith(www)) return null;
+  const file = join(dir, relative === '' ? 'index.html' : relative);
+  if (!file.startsWith(dir)) return null;
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
@@ -88,14 +93,14 @@ export function startAppServer(options: AppServerOptions): Promise<RunningAppSer
         if (await serveContent(options.content, path.slice('/server/'.length), request, url, response)) return;
       } else if (options.content && path.startsWith('/kavixconnect/')) {
         if (await serveContent(options.content, path.slice(1), request, url, response)) return;
-      } else if (path === '/cordova.js' && existsSync(bridgeScript)) {
+      } else if (path === '/cordova.js' && !options.www && existsSync(bridgeScript)) {
         return sendFile(response, bridgeScript);
       } else if (path === '/build/settings.js' && options.pointAtItself) {
         const origin = `127.0.0.1:${(server.address() as AddressInfo).port}`;
         response.writeHead(200, { 'Content-Type': TYPES['.js']!, 'Cache-Control': 'no-cache' });
         return void response.end(buildSettingsScript({ mobileServerRoot: `http://${origin}/server/`, siteHost: origin, siblingSite: SIBLING_SITE_DEFAULT }));
       } else {
-        const file = staticFile(path);
+        const file = staticFile(options.www ?? www, path);
         if (file) return sendFile(response, file);
       }
       response.writeHead(404, { 'Content-Type': 'text/plain' });

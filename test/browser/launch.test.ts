@@ -72,8 +72,8 @@ test.describe('launchers', () => {
     await call(page, 'LaunchEmail', 'support@kavix.example', 'JOV App Support', '');
     const mails = (await app.bridgeLog('email')).map(({ kind: _k, at: _a, ...fields }) => fields);
     expect(mails).toEqual([
-      { toRecipients: ['team@vht.example'], isHTML: false },
-      { subject: 'JOV App Support', toRecipients: ['support@kavix.example'], isHTML: false },
+      { to: ['team@vht.example'], isHtml: false },
+      { subject: 'JOV App Support', to: ['support@kavix.example'], isHtml: false },
     ]);
   });
 });

@@ -133,7 +133,7 @@ test.describe('site pages', () => {
     await content.getByRole('button', { name: 'classes@bloomstep.example' }).click();
     const host = new URL(app.root).host;
     await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => i.url)).toEqual(['https://www.nct.org.uk/', `https://${host}/pregnancy/secure.aspx`]);
-    expect((await app.bridgeLog('email')).map((m) => m.toRecipients)).toEqual([['classes@bloomstep.example']]);
+    expect((await app.bridgeLog('email')).map((m) => m.to)).toEqual([['classes@bloomstep.example']]);
     expect(await activeId(page)).toBe('JOVPage-1042');
 
     const cases: Array<[string, string, string]> = [

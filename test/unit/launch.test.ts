@@ -24,7 +24,7 @@ function phone(platform: string | null, intentsFail = false): Fakes {
   };
   w.device = platform === null ? undefined : { uuid: 'u1', platform, version: '13' };
   w.plugins = { webintent: { startActivity: fakes.startActivity }, emailComposer: { showEmailComposer: fakes.showEmailComposer } };
-  Object.defineProperty(navigator, 'notification', { value: { alert: fakes.alert, confirm: vi.fn(), vibrate: vi.fn() }, configurable: true });
+  Object.defineProperty(navigator, 'notification', { value: { alert: fakes.alert, confirm: vi.fn() }, configurable: true });
   return fakes;
 }
 

@@ -255,8 +255,9 @@ describe('arriving messages', () => {
 
   beforeEach(() => {
     confirm = vi.fn();
-    vibrate = vi.fn();
-    Object.defineProperty(navigator, 'notification', { value: { alert: vi.fn(), confirm, vibrate }, configurable: true });
+    vibrate = vi.fn(() => true);
+    Object.defineProperty(navigator, 'notification', { value: { alert: vi.fn(), confirm }, configurable: true });
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // server's directions page, the e-mail composer.
 import { config } from '../config';
 import { expose } from '../lib/globals';
-import { composeEmail } from '../ports/email';
+import { emailComposer } from '../emailcomposer';
 import { deviceInfo } from '../ports/device';
 import { ACTION_VIEW, startActivity } from '../ports/intents';
 import { localGetValue } from '../settings';
@@ -48,7 +48,7 @@ export function LaunchBrowser(address: string): void {
 
 export function LaunchEmail(address: string, subject?: string, body?: string): void {
   if (!platformName()?.toLowerCase().includes('android')) return;
-  composeEmail({ subject, body, to: [address], cc: [], bcc: [], isHtml: false, attachments: [] });
+  emailComposer().showEmailComposer(subject, body, [address], [], [], false, []);
 }
 
 export function mapAddress(latitude: Coordinate, longitude: Coordinate, name: string): string {

@@ -1,4 +1,4 @@
-// The phone's native dialogs.
+// The phone's native dialogs and its vibration.
 import { platformNavigator } from './platform';
 
 /** Shows a native alert when the dialog facility is there; tells the caller whether it was. */
@@ -13,6 +13,7 @@ export function nativeConfirm(message: string, title: string, buttons: string[],
   platformNavigator.notification?.confirm(message, answer, title, buttons);
 }
 
+/** Vibrates for ms milliseconds where the phone can. */
 export function vibrate(ms: number): void {
-  platformNavigator.notification?.vibrate(ms);
+  platformNavigator.vibrate?.(ms);
 }

@@ -49,13 +49,31 @@ interface FileTransferInstance {
   download(source: string, target: string, success: (entry: FileEntry) => void, failure: (error: FileTransferError) => void): void;
 }
 
+export interface EmailOptions {
+  subject?: string;
+  body?: string;
+  to?: string[];
+  cc?: string[];
+  bcc?: string[];
+  attachments?: string[];
+  isHtml?: boolean;
+}
+
+/** The e-mail composer plugin: open() fills every field left out with its default. */
+export interface EmailPlugin {
+  open(options: EmailOptions, callback?: () => void): void;
+}
+
 interface PlatformWindow {
   device?: DeviceInfo;
   requestFileSystem?: (type: number, size: number, success: (fs: FileSystem) => void, failure: (error: FileError) => void) => void;
   resolveLocalFileSystemURL?: (url: string, success: (entry: FileEntry) => void, failure: (error: FileError) => void) => void;
   LocalFileSystem?: { PERSISTENT: number };
   FileTransfer?: new () => FileTransferInstance;
-  cordova?: { exec(success: (...a: unknown[]) => void, failure: (...a: unknown[]) => void, service: string, action: string, args: unknown[]): void };
+  cordova?: {
+    exec(success: (...a: unknown[]) => void, failure: (...a: unknown[]) => void, service: string, action: string, args: unknown[]): void;
+    plugins?: { email?: EmailPlugin };
+  };
 }
 
 interface PlatformNavigator {
@@ -64,8 +82,9 @@ interface PlatformNavigator {
   notification?: {
     alert(message: string, callback: () => void, title?: string, buttonName?: string): void;
     confirm(message: string, callback: (button: number) => void, title?: string, buttonLabels?: string[] | string): void;
-    vibrate(ms: number): void;
   };
+  /** The web view's vibration, which the vibration plugin enables on the phone. */
+  vibrate?(pattern: number | number[]): boolean;
   splashscreen?: { show(): void; hide(): void };
   app?: { exitApp(): void };
 }
