@@ -33,7 +33,7 @@ function appEntry(): string {
   const modules = [
     ...present(['gcmplugin', 'bwtest', 'notifications']),
     './index',
-    ...present(['kavixdatepicker']),
+    ...present(['kavixdatepicker', 'frameworkAria']),
     ...modulesOf('jovapp'),
     ...modulesOf('loader'),
     './page',
