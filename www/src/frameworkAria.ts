@@ -96,5 +96,8 @@ function pressOnKey(event: JQuery.KeyDownEvent): void {
   (target as HTMLElement).click();
 }
 
-$(document).on('pagecreate', (event) => reachableButtons(event.target as Element));
+$(document).on('pagecreate', (event) => {
+  const page: unknown = event.target;
+  if (page instanceof Element) reachableButtons(page);
+});
 $(document).on('keydown', pressOnKey);
