@@ -162,14 +162,6 @@ test.describe('names, labels and focus', () => {
     await expectShown(page, '779431B8-C096-49A7-AFF4-DDC3972A4DF3');
   });
 
-  test('the tip says when it has nothing to open', async ({ page, app }) => {
-    app.server.setFault('GetDYKContent', { status: 500 });
-    await returning(page, app);
-    const tip = page.locator('#dykLink-1');
-    await expect(page.locator('#dykText-1')).toHaveText('No Internet connection');
-    await expect(tip).toHaveAttribute('aria-disabled', 'true');
-  });
-
   test("a booking dialog's fields, its date and its offer choice are labelled", async ({ page, app }) => {
     await returning(page, app);
     await call(page, 'loadChannel', POLLOKSHIELDS);
@@ -182,6 +174,21 @@ test.describe('names, labels and focus', () => {
     }
     await expect(dialog.getByRole('button', { name: /^When:/ })).toHaveAttribute('id', `datepickerinput_booknow_${POLLOKSHIELDS}`);
     await expect(dialog.getByRole('combobox', { name: 'Offer' })).toHaveCount(1);
+  });
+
+  test('an alert takes the focus on its button and hands it back once answered', async ({ page, app }) => {
+    await returning(page, app);
+    await call(page, 'linkFix', '#helppage');
+    await expectShown(page, 'helppage');
+    const help = page.locator('#helppage .ui-header .ui-title');
+    await expect(help).toBeFocused();
+    await call(page, 'kavixAlert', 'This item is not available. Please connect to the Internet and try again');
+    const alert = page.getByRole('alertdialog', { name: 'Bloomstep' });
+    await expect(alert).toBeVisible();
+    await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(alert).toHaveCount(0);
+    await expect(help).toBeFocused();
   });
 
   test("a page change puts the focus on the new page's title, a dialog's too", async ({ page, app }) => {

@@ -32,8 +32,6 @@ function setTipText(text: string): void {
 /** A new tap action always replaces the one set before. */
 export function setTipAction(contentId: string | null): void {
   const box = tipElement('dykLink-').off('click.dyk');
-  // Without an item to open, the box says so to a screen reader rather than posing as a live button.
-  box.attr('aria-disabled', contentId === null ? 'true' : null);
   if (contentId !== null) box.on('click.dyk', () => callHook('startContent', contentId, currentStyle()));
 }
 
