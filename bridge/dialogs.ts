@@ -17,12 +17,26 @@ function show(kind: string, message: string, title: string, buttons: string[], d
     element.className = 'bridge-dialog';
     const box = document.createElement('div');
     box.style.cssText = 'background:#fff;border-radius:4px;padding:16px;max-width:80%;box-shadow:0 2px 10px #0006';
-    box.appendChild(textNode('div', title, 'font-weight:bold;margin-bottom:8px'));
-    box.appendChild(textNode('div', message, 'white-space:pre-line;margin-bottom:12px'));
+    // As the phone's own dialog does, it is announced as an alert, takes the focus
+    // and hands it back to where it was once answered.
+    const ids = `bridge-dialog-${Date.now().toString(36)}-${open.length}`;
+    element.setAttribute('role', 'alertdialog');
+    element.setAttribute('aria-modal', 'true');
+    element.setAttribute('aria-labelledby', `${ids}-title`);
+    element.setAttribute('aria-describedby', `${ids}-message`);
+    const heading = textNode('div', title, 'font-weight:bold;margin-bottom:8px');
+    heading.id = `${ids}-title`;
+    const text = textNode('div', message, 'white-space:pre-line;margin-bottom:12px');
+    text.id = `${ids}-message`;
+    box.appendChild(heading);
+    box.appendChild(text);
+    const focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const entry: OpenDialog = {
       element,
       answer(button) {
+        const hadFocus = element.contains(document.activeElement);
         element.remove();
+        if (hadFocus && focusBefore?.isConnected) focusBefore.focus();
         open.splice(open.indexOf(entry), 1);
         record(`${kind}-answered`, { message, button });
         done(button);
@@ -37,6 +51,7 @@ function show(kind: string, message: string, title: string, buttons: string[], d
     element.appendChild(box);
     document.body.appendChild(element);
     open.push(entry);
+    (box.querySelector('button') as HTMLButtonElement | null)?.focus();
   });
 }
 

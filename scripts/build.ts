@@ -35,7 +35,7 @@ function appEntry(): string {
   const modules = [
     ...present(['gcmplugin', 'bwtest', 'emailcomposer', 'notifications']),
     './index',
-    ...present(['kavixdatepicker']),
+    ...present(['kavixdatepicker', 'frameworkAria']),
     ...modulesOf('jovapp'),
     ...modulesOf('loader'),
     './page',

@@ -42,7 +42,7 @@ async function openSettings(page: Page, app: App): Promise<void> {
 
 /** The position the switch shows on screen. */
 function shown(page: Page, id: string): Promise<string | undefined> {
-  return page.evaluate((i) => $(`#${i}`).siblings('.ui-slider').find('.ui-slider-handle').attr('aria-valuetext'), id);
+  return page.evaluate((i) => $(`#${i}`).siblings('.ui-slider').find('.ui-slider-handle').attr('title'), id);
 }
 
 async function switches(page: Page): Promise<Array<string | undefined>> {

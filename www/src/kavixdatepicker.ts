@@ -39,7 +39,9 @@ export function kdp_getHTML(baseid: string): string {
   const width = baseid.includes('travel') ? '90%' : '50%';
   const hidden = (kind: string): string => `<input type="hidden" id="datepicker${kind}_${id}" name="datepicker${kind}_${id}" value="">`;
   return (
-    `<div id="datepickerinput_${id}" class="kdp-when" style="width:${width}">When</div>` +
+    // A button to keyboards and screen readers, named by the form's own label for it
+    // (the element datepickerlabel_ + base id, where the form has one) and its date.
+    `<div id="datepickerinput_${id}" class="kdp-when" style="width:${width}" role="button" tabindex="0" aria-labelledby="datepickerlabel_${id} datepickerinput_${id}">When</div>` +
     hidden('hiddenfield') +
     PARTS.map(hidden).join('')
   );

@@ -30,8 +30,8 @@ export function bookingDialogMarkup(channelId: string, styleRule: string): strin
     field('Email:', 'booknowemail_', 'type="email"') +
     field('Phone:', 'booknowphone_', 'type="tel"') +
     field('People:', 'booknowguests_', 'type="number" pattern="[0-9]*" inputmode="numeric"') +
-    `<div class="booking-when"><label>When: </label>${kdp_getHTML(bookingPickerId(channelId))}</div>` +
-    `<select id="offerselect_${id}" name="offerselect_${id}"><option value="none">${NO_OFFERS}</option></select>` +
+    `<div class="booking-when"><label id="datepickerlabel_${escapeHtml(bookingPickerId(channelId))}">When: </label>${kdp_getHTML(bookingPickerId(channelId))}</div>` +
+    `<select id="offerselect_${id}" name="offerselect_${id}" aria-label="Offer"><option value="none">${NO_OFFERS}</option></select>` +
     `<a href="#" id="booknowbutton_${id}" data-role="button">Book Now</a>` +
     `</div></div>`
   );
