@@ -4,7 +4,7 @@
 // silently when a file cannot be read.
 import { config } from '../config';
 import { setLastSectionUpdate } from '../settings';
-import { notAvailable } from '../ui';
+import { hideSpinner, notAvailable } from '../ui';
 import { cachedStamp, downloadedStamp, hasRoot, isSafePageId } from './stamp';
 import type { Downloaded, SectionStore } from './sectionStore';
 import { storage } from './state';
@@ -47,6 +47,26 @@ export function sectionAddress(appid: string, sessionid: string, udid: string, p
 async function stampOf(pageid: string): Promise<number> {
   const doc = await store().readCached(pageid);
   return doc ? cachedStamp(doc) : 0;
+}
+
+/**
+ * Marks the ends of a screen's fetch that reach its loader, so that a fetch
+ * ending without any (a file that cannot be read) still hides the loading
+ * indicator its loader showed.
+ */
+function endsWithAnswer<A extends unknown[]>(answered: { yes: boolean }, end: (...args: A) => void): (...args: A) => void {
+  return (...args) => {
+    answered.yes = true;
+    end(...args);
+  };
+}
+
+async function hidingIndicatorUnlessAnswered(answered: { yes: boolean }, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } finally {
+    if (!answered.yes) hideSpinner();
+  }
 }
 
 export function getLastSectionUpdate(id: string, completionhandler: (stamp: number) => void): void {
@@ -157,23 +177,28 @@ export function getSectionWithCallback(
   thiscallback: SectionBuilder,
   errorcallback?: () => void,
 ): void {
-  const noCopy = () => (errorcallback ? errorcallback() : notAvailable());
+  const answered = { yes: false };
+  const builder = endsWithAnswer(answered, thiscallback);
+  const noCopy = endsWithAnswer(answered, () => (errorcallback ? errorcallback() : notAvailable()));
   if (!isSafePageId(pageid)) {
     noCopy();
     return;
   }
-  queued(pageid, async () => {
-    const before = await stampOf(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
-    if (fileentry) {
-      await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback);
-    } else if (before > 0) {
-      const cached = await store().readCached(pageid);
-      if (cached) thiscallback(pageid, cached);
-    } else {
-      noCopy();
-    }
-  });
+  // The not-available alert of the checks hides the indicator itself.
+  queued(pageid, () =>
+    hidingIndicatorUnlessAnswered(answered, async () => {
+      const before = await stampOf(pageid);
+      const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+      if (fileentry) {
+        await makeLocalRequestChild(pageid, fileentry, checkContentsChild, builder);
+      } else if (before > 0) {
+        const cached = await store().readCached(pageid);
+        if (cached) builder(pageid, cached);
+      } else {
+        noCopy();
+      }
+    }),
+  );
 }
 
 export function getTimelineSectionWithCallback(
@@ -189,12 +214,17 @@ export function getTimelineSectionWithCallback(
     notAvailable();
     return;
   }
-  queued(pageid, async () => {
-    const before = await stampOf(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
-    if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum);
-    else if (before > 0) await passCachedTimeline(pageid, thiscallback, weeknum);
-    else notAvailable();
-  });
+  const answered = { yes: false };
+  const builder = endsWithAnswer(answered, thiscallback);
+  // The not-available alert hides the indicator itself.
+  queued(pageid, () =>
+    hidingIndicatorUnlessAnswered(answered, async () => {
+      const before = await stampOf(pageid);
+      const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+      if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, builder, weeknum);
+      else if (before > 0) await passCachedTimeline(pageid, builder, weeknum);
+      else notAvailable();
+    }),
+  );
 }
 
