@@ -49,26 +49,6 @@ async function stampOf(pageid: string): Promise<number> {
   return doc ? cachedStamp(doc) : 0;
 }
 
-/**
- * Marks the ends of a screen's fetch that reach its loader, so that a fetch
- * ending without any (a file that cannot be read) still hides the loading
- * indicator its loader showed.
- */
-function endsWithAnswer<A extends unknown[]>(answered: { yes: boolean }, end: (...args: A) => void): (...args: A) => void {
-  return (...args) => {
-    answered.yes = true;
-    end(...args);
-  };
-}
-
-async function hidingIndicatorUnlessAnswered(answered: { yes: boolean }, work: () => Promise<void>): Promise<void> {
-  try {
-    await work();
-  } finally {
-    if (!answered.yes) hideSpinner();
-  }
-}
-
 export function getLastSectionUpdate(id: string, completionhandler: (stamp: number) => void): void {
   void stampOf(id).then(completionhandler);
 }
@@ -82,7 +62,9 @@ function startMove(fileentry: Downloaded, onMoved?: (ok: boolean) => void): Prom
 }
 
 // The readers of the downloaded file: one per fetch, each handing a readable
-// document to its check and ending silently otherwise.
+// document to its check and ending without a call otherwise. A screen's fetch
+// that ends so still hides the loading indicator its loader showed, which
+// nothing else would hide.
 
 async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents): Promise<void> {
   const response = await fileentry.read();
@@ -92,6 +74,7 @@ async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: 
 async function makeLocalRequestChild(id: string, fileentry: Downloaded, handlerFunc: typeof checkContentsChild, endhandler: SectionBuilder): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, endhandler);
+  else hideSpinner();
 }
 
 async function makeLocalTimelineRequestChild(
@@ -103,6 +86,7 @@ async function makeLocalTimelineRequestChild(
 ): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, endhandler, weeknum);
+  else hideSpinner();
 }
 
 // The checks of a downloaded document.
@@ -177,28 +161,23 @@ export function getSectionWithCallback(
   thiscallback: SectionBuilder,
   errorcallback?: () => void,
 ): void {
-  const answered = { yes: false };
-  const builder = endsWithAnswer(answered, thiscallback);
-  const noCopy = endsWithAnswer(answered, () => (errorcallback ? errorcallback() : notAvailable()));
+  const noCopy = () => (errorcallback ? errorcallback() : notAvailable());
   if (!isSafePageId(pageid)) {
     noCopy();
     return;
   }
-  // The not-available alert of the checks hides the indicator itself.
-  queued(pageid, () =>
-    hidingIndicatorUnlessAnswered(answered, async () => {
-      const before = await stampOf(pageid);
-      const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
-      if (fileentry) {
-        await makeLocalRequestChild(pageid, fileentry, checkContentsChild, builder);
-      } else if (before > 0) {
-        const cached = await store().readCached(pageid);
-        if (cached) builder(pageid, cached);
-      } else {
-        noCopy();
-      }
-    }),
-  );
+  queued(pageid, async () => {
+    const before = await stampOf(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    if (fileentry) {
+      await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback);
+    } else if (before > 0) {
+      const cached = await store().readCached(pageid);
+      if (cached) thiscallback(pageid, cached);
+    } else {
+      noCopy();
+    }
+  });
 }
 
 export function getTimelineSectionWithCallback(
@@ -214,17 +193,12 @@ export function getTimelineSectionWithCallback(
     notAvailable();
     return;
   }
-  const answered = { yes: false };
-  const builder = endsWithAnswer(answered, thiscallback);
-  // The not-available alert hides the indicator itself.
-  queued(pageid, () =>
-    hidingIndicatorUnlessAnswered(answered, async () => {
-      const before = await stampOf(pageid);
-      const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
-      if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, builder, weeknum);
-      else if (before > 0) await passCachedTimeline(pageid, builder, weeknum);
-      else notAvailable();
-    }),
-  );
+  queued(pageid, async () => {
+    const before = await stampOf(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum);
+    else if (before > 0) await passCachedTimeline(pageid, thiscallback, weeknum);
+    else notAvailable();
+  });
 }
 
