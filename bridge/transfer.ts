@@ -1,4 +1,6 @@
-// Downloads into files, as the file-transfer plugin does them.
+// Downloads into files, as the file-transfer plugin does them: progress events
+// through `onprogress` while the body arrives, and `abort()`, after which the
+// download fails with ABORT_ERR.
 import { isOffline } from './device';
 import { pathFromUrl, writeFile, type FileEntryImpl } from './fileSystem';
 import { record } from './log';
@@ -12,22 +14,53 @@ interface TransferError {
   http_status?: number;
 }
 
+export interface TransferProgress {
+  lengthComputable: boolean;
+  loaded: number;
+  total: number;
+}
+
+async function readBody(response: Response, onChunk: (loaded: number) => void): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    loaded += value.byteLength;
+    text += decoder.decode(value, { stream: true });
+    onChunk(loaded);
+  }
+}
+
 export class FileTransfer {
+  onprogress: ((event: TransferProgress) => void) | null = null;
+  private readonly controller = new AbortController();
+
+  abort(): void {
+    this.controller.abort();
+  }
+
   download(source: string, target: string, success: (entry: FileEntryImpl) => void, fail: (error: TransferError) => void): void {
     const path = pathFromUrl(target);
     const failWith = (code: number, http_status?: number) => {
-      record('download', { source, target, ok: false, status: http_status ?? 0 });
+      record('download', { source, target, ok: false, status: http_status ?? 0, ...(code === FileTransferError.ABORT_ERR ? { aborted: true } : {}) });
       fail({ code, source, target, http_status });
     };
     if (!path) return void setTimeout(() => failWith(FileTransferError.INVALID_URL_ERR), 0);
     if (isOffline()) return void setTimeout(() => failWith(FileTransferError.CONNECTION_ERR), 0);
-    fetch(source, { cache: 'no-store' })
+    const signal = this.controller.signal;
+    fetch(source, { cache: 'no-store', signal })
       .then(async (response) => {
         if (!response.ok) return failWith(FileTransferError.CONNECTION_ERR, response.status);
-        const entry = await writeFile(path, await response.text());
+        const total = Number(response.headers.get('content-length') ?? 0);
+        const body = await readBody(response, (loaded) => this.onprogress?.({ lengthComputable: total > 0, loaded, total }));
+        const entry = await writeFile(path, body);
         record('download', { source, target, ok: true, status: response.status });
         success(entry);
       })
-      .catch(() => failWith(FileTransferError.CONNECTION_ERR));
+      .catch(() => failWith(signal.aborted ? FileTransferError.ABORT_ERR : FileTransferError.CONNECTION_ERR));
   }
 }

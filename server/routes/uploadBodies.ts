@@ -1,16 +1,37 @@
 // Bodies of the upload service's calls: JSON texts with double-quoted members,
 // or the single-quoted form of the comment posts, whose values escape the quote
-// and the backslash with a backslash. A body that is neither is refused.
+// and the backslash with a backslash. As a strict JSON reader does, a raw
+// control character inside a text refuses the body, and the escapes \n, \r, \t,
+// \b, \f and \uXXXX are read. A body that is neither form is refused.
 
 export class BodyError extends Error {}
+
+const ESCAPED: Readonly<Record<string, string>> = { n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' };
+
+/** The escape after the backslash at `at`: the text it stands for and where reading goes on. */
+function escapeAt(body: string, at: number): { text: string; next: number } {
+  const ch = body[at + 1];
+  if (ch === undefined) throw new BodyError('unterminated text');
+  if (ch === 'u') {
+    const hex = body.slice(at + 2, at + 6);
+    if (!/^[0-9a-fA-F]{4}$/.test(hex)) throw new BodyError(`bad \\u escape at ${at}`);
+    return { text: String.fromCharCode(parseInt(hex, 16)), next: at + 6 };
+  }
+  return { text: ESCAPED[ch] ?? ch, next: at + 2 };
+}
 
 function quotedText(body: string, at: number, quote: string): { text: string; end: number } {
   if (body[at] !== quote) throw new BodyError(`expected ${quote} at ${at}`);
   let text = '';
   let i = at + 1;
   while (i < body.length && body[i] !== quote) {
-    if (body[i] === '\\') i += 1;
-    if (i >= body.length) break;
+    if (body[i]! < ' ') throw new BodyError(`control character at ${i}`);
+    if (body[i] === '\\') {
+      const escape = escapeAt(body, i);
+      text += escape.text;
+      i = escape.next;
+      continue;
+    }
     text += body[i];
     i += 1;
   }

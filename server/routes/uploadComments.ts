@@ -7,8 +7,14 @@ import { join } from 'node:path';
 import { JSON_TYPE, XML, type ContentRequest, type ContentServerApi, type Router } from '../types';
 import { bodyMembers, ERROR_ANSWER, safeId } from './uploadBodies';
 
+/** Attribute text; line breaks and tabs as character references, since a reader turns raw ones into blanks. */
 function attribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/[\t\n\r]/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 function fixtureComments(server: ContentServerApi, id: string): string[] {

@@ -53,34 +53,29 @@ async function started(page: Page, app: App): Promise<string> {
 }
 
 test.describe('booking from a channel page', () => {
-  test('proposes now, shows the offers valid then, refuses the untouched proposal, and sends a booking for a picked time', async ({ page, app }) => {
+  test('proposes the first five-minute mark after now, shows the offers valid then, and sends a booking for a picked time', async ({ page, app }) => {
     // A Tuesday, half a minute past ten: the clinic's weighing offer runs on weekday mornings.
     await page.clock.install({ time: new Date(2030, 2, 5, 10, 0, 30) });
     const session = await started(page, app);
     await openBooking(page, POLLOKSHIELDS);
     const box = dialog(page, POLLOKSHIELDS);
     await expect(box.locator('[data-role=header] h1')).toHaveText('Book');
-    await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 10:00');
+    await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 10:05');
     expect(app.server.requests('GetOffersAtTime').map((r) => r.body)).toEqual([
-      `{ "appid":"${APPID}", "sessionid":"${session}", "chid":"${POLLOKSHIELDS}", "date":"2030-3-5", "time":"10:0" }`,
+      `{ "appid":"${APPID}", "sessionid":"${session}", "chid":"${POLLOKSHIELDS}", "date":"2030-3-5", "time":"10:5" }`,
     ]);
     expect(app.server.requests('GetOffersAtTime')[0]!.query.rnd).toMatch(/^0\.\d+/);
     expect(await offerRows(page, POLLOKSHIELDS)).toEqual([
       ['none', '-- No Offer selected'],
       [WEIGHING, 'Weighing slot with a health visitor'],
     ]);
-    // Pickers now open at the proposal: the moment the dialog opened.
-    expect(Number(await pickerDate(page)) - new Date(2030, 2, 5, 10, 0, 30).getTime()).toBeLessThan(5000);
-
-    await pressBookNow(page, POLLOKSHIELDS);
-    await expect.poll(() => alerts(app)).toEqual(["Sorry - you can't book within 0 hours. Please call 0141 531 8000 to make a booking"]);
-    await dismissAlert(page);
-    expect(app.server.requests('ProcessBooking')).toHaveLength(0);
+    // Pickers now open at the proposal.
+    expect(await pickerDate(page)).toBe(String(new Date(2030, 2, 5, 10, 5).getTime()));
 
     await pickHour(page, POLLOKSHIELDS, '11');
-    await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 11:00');
-    await expect.poll(() => app.server.requests('GetOffersAtTime').map((r) => JSON.parse(r.body).time)).toEqual(['10:0', '11:0']);
-    expect(await pickerDate(page)).toBe(String(new Date(2030, 2, 5, 11, 0).getTime()));
+    await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 11:05');
+    await expect.poll(() => app.server.requests('GetOffersAtTime').map((r) => JSON.parse(r.body).time)).toEqual(['10:5', '11:5']);
+    expect(await pickerDate(page)).toBe(String(new Date(2030, 2, 5, 11, 5).getTime()));
     await fill(page, POLLOKSHIELDS, { name: ' Ann "Annie" ', email: 'ann@example.org', phone: '07700 900123', people: '2' });
     await box.locator(`[id="offerselect_${POLLOKSHIELDS}"]`).selectOption(WEIGHING);
     await pressBookNow(page, POLLOKSHIELDS);
@@ -89,7 +84,7 @@ test.describe('booking from a channel page', () => {
     const request = app.server.requests('ProcessBooking')[0]!;
     expect(request.body).toBe(
       `{ "appid":"${APPID}", "udid":"${uuid}", "chid":"${POLLOKSHIELDS}", "name":" Ann \\"Annie\\" ", "email":"ann@example.org", ` +
-        `"guests":"2", "when":"2030-3-5 11:0", "phone":"07700 900123", "offerid":"${WEIGHING}" }`,
+        `"guests":"2", "when":"2030-3-5 11:5", "phone":"07700 900123", "offerid":"${WEIGHING}" }`,
     );
     expect(request.query.rand).toMatch(/^0\.\d+/);
     await expectShown(page, POLLOKSHIELDS);
@@ -99,7 +94,7 @@ test.describe('booking from a channel page', () => {
     await expectShown(page, `booknow_${POLLOKSHIELDS}`);
     await expect(box.locator(`[id="booknowname_${POLLOKSHIELDS}"]`)).toHaveValue(' Ann "Annie" ');
     await expect(box.locator(`[id="booknowguests_${POLLOKSHIELDS}"]`)).toHaveValue('2');
-    await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 10:00');
+    await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 10:05');
     await expect(page.locator(`[id="booknow_${POLLOKSHIELDS}"]`)).toHaveCount(1);
   });
 
@@ -120,8 +115,8 @@ test.describe('booking from a channel page', () => {
     await expectShown(page, `booknow_${POLLOKSHIELDS}`);
     const sent = app.server.requests('ProcessBooking').map((r) => JSON.parse(r.body) as Record<string, string>);
     expect(sent.map((b) => [b.name, b.email, b.guests, b.phone, b.offerid, b.when])).toEqual([
-      ['', '', '', '', 'none', '2030-3-5 12:0'],
-      ['', '', '', '', 'none', '2030-3-5 12:0'],
+      ['', '', '', '', 'none', '2030-3-5 12:5'],
+      ['', '', '', '', 'none', '2030-3-5 12:5'],
     ]);
   });
 
@@ -129,8 +124,9 @@ test.describe('booking from a channel page', () => {
     await page.clock.install({ time: new Date(2030, 2, 5, 10, 0, 30) });
     await started(page, app);
     await openBooking(page, PARTICK);
-    await expect(dialog(page, PARTICK).locator(`[id="datepickerinput_booknow_${PARTICK}"]`)).toHaveText('Mar 6, 10:00');
-    expect(JSON.parse(app.server.requests('GetOffersAtTime')[0]!.body)).toMatchObject({ date: '2030-3-6', time: '10:0' });
+    await expect(dialog(page, PARTICK).locator(`[id="datepickerinput_booknow_${PARTICK}"]`)).toHaveText('Mar 6, 10:05');
+    expect(JSON.parse(app.server.requests('GetOffersAtTime')[0]!.body)).toMatchObject({ date: '2030-3-6', time: '10:5' });
+    await pickHour(page, PARTICK, '09');
     await pressBookNow(page, PARTICK);
     await expect.poll(() => alerts(app)).toEqual(["Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking"]);
     await dismissAlert(page);
@@ -138,6 +134,7 @@ test.describe('booking from a channel page', () => {
     app.server.setSection(bare, `<KavixMobileResponse LastMod="5"><Channel ID="${bare}" Title="No phone" StyleRule="g" BookingsEnabled="True" BookingRestriction="1"/></KavixMobileResponse>`, 5);
     await openBooking(page, bare);
     await expect(dialog(page, bare)).toHaveClass(/ui-page-theme-g/);
+    await pickHour(page, bare, '10');
     await pressBookNow(page, bare);
     await expect.poll(() => alerts(app)).toEqual([
       "Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking",
@@ -158,15 +155,33 @@ test.describe('booking from a channel page', () => {
 });
 
 test.describe('the earliest allowed time', () => {
+  for (const [name, chid, when] of [
+    ['no restriction', POLLOKSHIELDS, '2030-3-5 10:5'],
+    ['a restriction of 24 hours', PARTICK, '2030-3-6 10:5'],
+  ] as const) {
+    test(`with ${name}, the untouched proposal is booked when pressed`, async ({ page, app }) => {
+      await page.clock.install({ time: new Date(2030, 2, 5, 10, 0, 30) });
+      await started(page, app);
+      await openBooking(page, chid);
+      await fill(page, chid, { name: 'Ann', email: 'ann@example.org', phone: '', people: '1' });
+      await pressBookNow(page, chid);
+      await expect.poll(() => alerts(app)).toEqual([SENT]);
+      expect(app.server.requests('ProcessBooking').map((r) => JSON.parse(r.body).when)).toEqual([when]);
+    });
+  }
+
   for (const [name, ms, accepted] of [
     ['exactly the proposal is accepted', 0, true],
     ['a millisecond after the proposal refuses it', 1, false],
   ] as const) {
     test(`with the clock standing still, pressing at ${name}`, async ({ page, app }) => {
-      await page.clock.setFixedTime(new Date(2030, 2, 5, 10, 0, 0, ms));
+      // Opened a second before the five-minute mark, which the dialog proposes.
+      await page.clock.setFixedTime(new Date(2030, 2, 5, 10, 4, 59));
       await started(page, app);
       await openBooking(page, POLLOKSHIELDS);
+      await expect(page.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 10:05');
       await fill(page, POLLOKSHIELDS, { name: 'Ann', email: 'ann@example.org', phone: '', people: '1' });
+      await page.clock.setFixedTime(new Date(2030, 2, 5, 10, 5, 0, ms));
       await pressBookNow(page, POLLOKSHIELDS);
       await expect.poll(async () => (await alerts(app)).length).toBe(1);
       expect((await alerts(app))[0]).toBe(accepted ? SENT : "Sorry - you can't book within 0 hours. Please call 0141 531 8000 to make a booking");

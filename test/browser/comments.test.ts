@@ -163,6 +163,42 @@ test.describe('comments of a content item', () => {
   });
 });
 
+test.describe('texts over several lines', () => {
+  test('a comment and a review typed over lines go out as one-line bodies and come back with their breaks', async ({ page, app }) => {
+    await openApp(page, app);
+    await viewComments(page, MOVES);
+    await expect(rows(page)).toHaveCount(2);
+    await page.locator('#commentsHeader a', { hasText: 'Add new' }).click();
+    await page.fill('#cmtName', 'Sam');
+    await page.fill('#cmtEmail', 'sam@example.com');
+    await page.fill('#cmtComment', 'First line\nSecond line\twith a tab');
+    await page.locator('#cmtPost').click();
+    await expect.poll(async () => (await alerts(app)).at(-1)).toBe('Comment sucessfully Posted');
+    const [comment] = app.server.requests('PutComment');
+    expect(comment!.body).toBe(
+      `{'AppID':'${APPID}', 'ContentID':'${MOVES}', 'Name':'Sam', 'EmailAddress': 'sam@example.com', 'CommentText': 'First line\\nSecond line\\twith a tab'}`,
+    );
+    await answerAlert(page);
+    await expect(rows(page)).toHaveCount(3);
+    expect(await rows(page).nth(2).locator('.comment-text').evaluate((e) => e.textContent)).toBe('First line\nSecond line\twith a tab');
+
+    const channel = 'CA000000-0000-4000-8000-000000000001';
+    await page.evaluate((id) => (window as unknown as { loadChannel(id: string): void }).loadChannel(id), channel);
+    await page.locator(`[id="${channel}"] .ui-btn`, { hasText: 'Reviews' }).click();
+    await page.locator(`[id="comments_${channel}"]`).getByText('Add new').click();
+    const dialog = page.locator(`[id="composeComment_${channel}"]`);
+    await expect(dialog).toHaveClass(/ui-page-active/);
+    await dialog.locator(`[id="cmtName_${channel}"]`).fill('Dev');
+    await dialog.locator(`[id="cmtEmail_${channel}"]`).fill('dev@example.com');
+    await dialog.locator(`[id="cmtComment_${channel}"]`).fill('Good:\n- kind staff\n- short wait');
+    await dialog.locator(`[id="cmtPost_${channel}"]`).click();
+    await expect.poll(async () => (await alerts(app)).at(-1)).toBe('Comment sucessfully Posted');
+    expect(app.server.requests('PutChannelComment').map((r) => r.body)).toEqual([
+      `{'AppID':'${APPID}', 'ChID':'${channel}', 'Name':'Dev', 'EmailAddress': 'dev@example.com', 'CommentText': 'Good:\\n- kind staff\\n- short wait', 'Rating': '5'}`,
+    ]);
+  });
+});
+
 test.describe('reviews of a channel', () => {
   test('the reviews page shows ratings, and a review posts the chosen rating, shown after Refresh', async ({ page, app }) => {
     const channel = 'CA000000-0000-4000-8000-000000000001';

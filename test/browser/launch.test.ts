@@ -113,19 +113,21 @@ test.describe('travel planner', () => {
     await planner.locator('#selDepart_CH-1').selectOption('future');
     await expect(planner.locator('#travelSpecDateGrid_CH-1')).toBeVisible();
     expect(app.consoleLines).toContain('select value changed to future');
+    // No date picked yet: nothing goes out, and the user is asked for one.
+    await planner.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey']);
+    expect(await intents(app)).toHaveLength(1);
+    await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
+
+    // Picked on the wheels as a user does: today at 11:15.
+    await planner.locator('#datepickerinput_travel_CH-1').click();
+    await page.locator('.kdp-wheel-hours .kdp-wheel-item', { hasText: /^11$/ }).click();
+    await page.locator('.kdp-wheel-minutes .kdp-wheel-item', { hasText: /^15$/ }).click();
+    await page.locator('.kdp-scroller-set').click();
+    await expect(page.locator('.kdp-scroller-overlay')).toHaveCount(0);
     await planner.getByRole('button', { name: 'Search' }).click();
     await expect.poll(async () => (await intents(app)).length).toBe(2);
-    expect((await lastQuery(app)).query).toMatchObject({ time: '0:0', date: '1899-12-31' });
-
-    await page.evaluate(() => {
-      const w = window as unknown as { kdp_setDate?: (id: string, d: Date, f: string) => void };
-      const input = document.getElementById('datepickerinput_travel_CH-1') as HTMLInputElement;
-      if (w.kdp_setDate) w.kdp_setDate('travel_CH-1', new Date(2013, 3, 1, 14, 30), 'datetime');
-      else (input.value = '2013-04-01T14:30'), input.dispatchEvent(new Event('change'));
-    });
-    await planner.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await intents(app)).length).toBe(3);
-    expect((await lastQuery(app)).query).toMatchObject({ time: '14:30', date: '2013-4-1' });
+    expect((await lastQuery(app)).query).toMatchObject({ time: '11:15', date: '2013-3-5' });
 
     // Another venue from the home postcode, then back to the first planner.
     await page.evaluate(() => {
@@ -138,7 +140,7 @@ test.describe('travel planner', () => {
     await expect(second).toHaveClass(/ui-page-active/);
     await expect(second.locator('.travel-row b')).toHaveText(['Home', 'Health centre']);
     await second.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await intents(app)).length).toBe(4);
+    await expect.poll(async () => (await intents(app)).length).toBe(3);
     expect(await lastQuery(app)).toEqual(journey('55.8721', '-4.2882', '55.86', '-4.25', '9:5', '2013-3-5'));
 
     await call(page, 'LaunchLocalTravel', '55.8500', '-4.2600', 'Riverside Clinic', 'CH-1', 'f');
@@ -148,12 +150,12 @@ test.describe('travel planner', () => {
     await expect(planner.locator('#selDepart_CH-1')).toHaveValue('future');
     await expect(planner.locator('#travelSpecDateGrid_CH-1')).toBeHidden();
     await planner.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await intents(app)).length).toBe(5);
-    expect(await lastQuery(app)).toEqual(journey('55.8721', '-4.2882', '55.8500', '-4.2600', '14:30', '2013-4-1'));
+    await expect.poll(async () => (await intents(app)).length).toBe(4);
+    expect(await lastQuery(app)).toEqual(journey('55.8721', '-4.2882', '55.8500', '-4.2600', '11:15', '2013-3-5'));
 
     await failIntents(page);
     await planner.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual([BROWSER_FAILED]);
+    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey', BROWSER_FAILED]);
   });
 
   test('works with a plain date-and-time field where the app has no date picker', async ({ page, app }) => {
@@ -168,6 +170,10 @@ test.describe('travel planner', () => {
     await planner.locator('#selDepart_CH-9').selectOption('future');
     const field = planner.locator('#datepickerinput_travel_CH-9');
     await expect(field).toBeVisible();
+    await planner.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey']);
+    expect(await intents(app)).toEqual([]);
+    await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
     await field.fill('2013-03-05T09:05');
     expect(app.consoleLines).toContain(`date selected: ${await page.evaluate(() => new Date(2013, 2, 5, 9, 5).toISOString())}`);
     await planner.getByRole('button', { name: 'Search' }).click();

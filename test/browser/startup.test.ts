@@ -181,14 +181,14 @@ test.describe('section cache', () => {
     await expect(page.locator('html')).not.toHaveClass(/ui-loading/);
   });
 
-  test('a download that is not XML ends silently with the indicator still shown', async ({ page, app }) => {
+  test('a download that is not XML ends without a call or an alert, and the indicator goes', async ({ page, app }) => {
     await app.open();
     await started(page);
     app.server.setFault('section', { body: '<html><body>Error page<br></body></html>' });
     await page.evaluate(() => (window as unknown as { showSpinner(t: string): void }).showSpinner('loading section'));
     expect(await fetchSection(page, 'T-1')).toBe('nothing');
     expect(await bridgeLog(page, 'alert')).toEqual([]);
-    await expect(page.locator('html')).toHaveClass(/ui-loading/);
+    await expect(page.locator('html')).not.toHaveClass(/ui-loading/);
   });
 
   test('refuses a page id with a slash without asking the server or touching a file', async ({ page, app }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../www/src/config';
 import { parseXml } from '../../www/src/lib/xml';
-import { restrictedFromNow, tooEarlyMessage } from '../../www/src/loader/booking';
+import { proposedBookingTime, restrictedFromNow, tooEarlyMessage } from '../../www/src/loader/booking';
 import { fillOfferChoice, offerRows } from '../../www/src/loader/bookingDialog';
 import {
   bookingAccepted,
@@ -151,5 +151,22 @@ describe('the restriction', () => {
     expect(restrictedFromNow()).toEqual(new Date(2013, 2, 6, 1, 30, 15, 250));
     channelState.currentRestriction = 0;
     expect(restrictedFromNow()).toEqual(new Date(2013, 2, 5, 22, 30, 15, 250));
+  });
+
+  it.each([
+    // now, restriction, proposal: the first five-minute mark after now plus the restriction
+    [new Date(2013, 2, 5, 10, 0, 30), 0, new Date(2013, 2, 5, 10, 5)],
+    [new Date(2013, 2, 5, 10, 0, 0, 0), 0, new Date(2013, 2, 5, 10, 5)],
+    [new Date(2013, 2, 5, 10, 4, 59, 999), 0, new Date(2013, 2, 5, 10, 5)],
+    [new Date(2013, 2, 5, 10, 5, 0, 1), 0, new Date(2013, 2, 5, 10, 10)],
+    [new Date(2013, 2, 5, 10, 57, 12), 24, new Date(2013, 2, 6, 11, 0)],
+    [new Date(2013, 11, 31, 23, 58), 0, new Date(2014, 0, 1, 0, 0)],
+  ])('at %s with a restriction of %s hours proposes %s', (now, restriction, proposal) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    channelState.currentRestriction = restriction;
+    expect(proposedBookingTime()).toEqual(proposal);
+    // Pressed as it stands, at the moment it was proposed, the proposal is allowed.
+    expect(proposedBookingTime().getTime()).toBeGreaterThanOrEqual(restrictedFromNow().getTime());
   });
 });

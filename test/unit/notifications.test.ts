@@ -117,13 +117,16 @@ describe('registration', () => {
     expect(localStorage.getItem('userid')).toBe('OLD');
   });
 
-  it('logs a failure with its details at debug level', async () => {
-    fetchMock.mockImplementation(async () => new Response('oops', { status: 503 }));
+  it.each([
+    ['an error status', async () => new Response('oops', { status: 500, statusText: 'Internal Server Error' }), ['500', 'Internal Server Error', 'status']],
+    ['an answer that is not JSON', async () => new Response('<html>', { status: 200, statusText: 'OK' }), ['200', 'OK', 'unreadable']],
+    ['no connection', async () => Promise.reject(new TypeError('failed')), ['0', '', 'network']],
+  ])('logs %s with status code, status text and kind at debug level', async (_label, reply, lines) => {
+    fetchMock.mockImplementation(reply);
     saveMobileUserInDB('', 'R1', '', false);
     await vi.waitFor(() => expect(debugs).toHaveLength(3));
     expect(logs).toEqual(['Error registering device']);
-    expect(debugs[0]).toBe('503');
-    expect(debugs[2]).toBe('status');
+    expect(debugs).toEqual(lines);
     expect(localStorage.getItem('userid')).toBeNull();
   });
 });

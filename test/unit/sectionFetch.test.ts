@@ -2,8 +2,12 @@
 // plays the file system and the download.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({ notAvailable: vi.fn() }));
-vi.mock('../../www/src/ui', () => ({ notAvailable: ui.notAvailable, hideSpinner: vi.fn(), kavixAlert: vi.fn(), NOT_AVAILABLE: '' }));
+const ui = vi.hoisted(() => {
+  const hideSpinner = vi.fn();
+  // As the real alert does: the indicator goes first.
+  return { hideSpinner, notAvailable: vi.fn(() => hideSpinner()) };
+});
+vi.mock('../../www/src/ui', () => ({ notAvailable: ui.notAvailable, hideSpinner: ui.hideSpinner, kavixAlert: vi.fn(), NOT_AVAILABLE: '' }));
 
 import { parseXml } from '../../www/src/lib/xml';
 import type { Downloaded, SectionStore } from '../../www/src/storage/sectionStore';
@@ -61,40 +65,43 @@ async function run(kind: 'top' | 'plain' | 'timeline', download: Download, cache
   if (kind === 'plain') getSectionWithCallback('APP', 'S', 'U', 'P-1', 'Tab', (_id, doc) => built.push(nameOf(doc)), withErrorCallback ? () => errors.push('error') : undefined);
   if (kind === 'timeline') getTimelineSectionWithCallback('APP', 'S', 'U', 'P-1', 'Tab', (_id, doc, week) => built.push(`${nameOf(doc)}@${week}`), 7);
   for (let i = 0; i < 5; i++) await settle();
-  return { built, errors, alerts: ui.notAvailable.mock.calls.length, store };
+  return { built, errors, alerts: ui.notAvailable.mock.calls.length, hidden: ui.hideSpinner.mock.calls.length > 0, store };
 }
 
 describe('section fetches', () => {
   beforeEach(() => {
     ui.notAvailable.mockClear();
+    ui.hideSpinner.mockClear();
     localStorage.clear();
   });
 
   it.each([
-    // kind, download, cached copy, built, error continuation, alerts, cached file afterwards
-    ['top', 'new', null, ['fresh'], 0, 0, 'fresh'],
-    ['plain', 'new', CACHED, ['fresh'], 0, 0, 'fresh'],
-    ['timeline', 'new', null, ['fresh@7'], 0, 0, 'fresh'],
-    ['top', 'notModified', CACHED, ['cached'], 0, 0, 'cached'],
-    ['plain', 'notModified', CACHED, ['cached'], 0, 0, 'cached'],
-    ['timeline', 'notModified', CACHED, ['cached@7'], 0, 0, 'cached'],
-    ['top', 'notModified', null, [], 0, 0, null],
-    ['plain', 'notModified', null, [], 0, 1, null],
-    ['timeline', 'notModified', null, [], 0, 1, null],
-    ['top', 'garbage', CACHED, [], 0, 0, 'cached'],
-    ['plain', 'garbage', CACHED, [], 0, 0, 'cached'],
-    ['timeline', 'garbage', CACHED, [], 0, 0, 'cached'],
-    ['top', 'failed', CACHED, [], 0, 0, 'cached'],
-    ['plain', 'failed', CACHED, ['cached'], 0, 0, 'cached'],
-    ['timeline', 'failed', CACHED, ['cached@7'], 0, 0, 'cached'],
-    ['top', 'failed', null, [], 0, 0, null],
-    ['plain', 'failed', null, [], 1, 0, null],
-    ['timeline', 'failed', null, [], 0, 1, null],
-  ] as const)('%s fetch, download %s, cached %#', async (kind, download, cached, built, errors, alerts, cachedAfter) => {
+    // kind, download, cached copy, built, error continuation, alerts, cached file afterwards, indicator hidden by the fetch
+    // (the builders and the error continuations hide it themselves; the top-level fetch shows none)
+    ['top', 'new', null, ['fresh'], 0, 0, 'fresh', false],
+    ['plain', 'new', CACHED, ['fresh'], 0, 0, 'fresh', false],
+    ['timeline', 'new', null, ['fresh@7'], 0, 0, 'fresh', false],
+    ['top', 'notModified', CACHED, ['cached'], 0, 0, 'cached', false],
+    ['plain', 'notModified', CACHED, ['cached'], 0, 0, 'cached', false],
+    ['timeline', 'notModified', CACHED, ['cached@7'], 0, 0, 'cached', false],
+    ['top', 'notModified', null, [], 0, 0, null, false],
+    ['plain', 'notModified', null, [], 0, 1, null, true],
+    ['timeline', 'notModified', null, [], 0, 1, null, true],
+    ['top', 'garbage', CACHED, [], 0, 0, 'cached', false],
+    ['plain', 'garbage', CACHED, [], 0, 0, 'cached', true],
+    ['timeline', 'garbage', CACHED, [], 0, 0, 'cached', true],
+    ['top', 'failed', CACHED, [], 0, 0, 'cached', false],
+    ['plain', 'failed', CACHED, ['cached'], 0, 0, 'cached', false],
+    ['timeline', 'failed', CACHED, ['cached@7'], 0, 0, 'cached', false],
+    ['top', 'failed', null, [], 0, 0, null, false],
+    ['plain', 'failed', null, [], 1, 0, null, false],
+    ['timeline', 'failed', null, [], 0, 1, null, true],
+  ] as const)('%s fetch, download %s, cached %#', async (kind, download, cached, built, errors, alerts, cachedAfter, hidden) => {
     const result = await run(kind, download, cached);
     expect(result.built).toEqual(built);
     expect(result.errors.length).toBe(errors);
     expect(result.alerts).toBe(alerts);
+    expect(result.hidden).toBe(hidden);
     const file = result.store.files.get('P-1.xml');
     expect(file ? nameOf(parseXml(file)!) : null).toBe(cachedAfter);
   });

@@ -45,6 +45,12 @@ describe('JSON bodies', () => {
     ['backslash', 'C:\\dir', '"', 'C:\\\\dir'],
     ['apostrophe in a double-quoted body stays', "it's", '"', "it's"],
     ['apostrophe in a single-quoted body', "it's", "'", "it\\'s"],
+    ['line breaks of both kinds', 'one\r\ntwo\nthree', "'", 'one\\r\\ntwo\\nthree'],
+    ['a tab', 'a\tb', '"', 'a\\tb'],
+    ['backspace and form feed', '\b\f', '"', '\\b\\f'],
+    ['other control characters as \\u escapes', '\u0000\u0001\u001f', "'", '\\u0000\\u0001\\u001f'],
+    ['a blank and characters above it unchanged', ' \u007f\u00e9', '"', ' \u007f\u00e9'],
+    ['a backslash before n stays two characters', '\\n', "'", '\\\\n'],
   ] as const)('escapes %s', (_name, value, quote, escaped) => {
     expect(escapeQuoted(value, quote)).toBe(escaped);
   });
@@ -63,11 +69,10 @@ describe('JSON bodies', () => {
     expect(positionReportBody(55.86, -4.25)).toBe(`{ "appid":"${config.appid}", "udid":"dev1", "sessionid":"S-1", "lat":"55.86", "lng":"-4.25" }`);
   });
 
-  it('parses back to the same values', () => {
-    const body = jsonBody([
-      ['a', 'x"y'],
-      ['b', 'back\\slash'],
-    ]);
-    expect(JSON.parse(body)).toEqual({ a: 'x"y', b: 'back\\slash' });
+  it('parses back to the same values, control characters included, as one line', () => {
+    const values = { a: 'x"y', b: 'back\\slash', c: 'two\nlines\twith a tab\r\n', d: '\u0000\u001f' };
+    const body = jsonBody(Object.entries(values));
+    expect(body).not.toMatch(/[\u0000-\u001f]/);
+    expect(JSON.parse(body)).toEqual(values);
   });
 });

@@ -16,3 +16,8 @@ jQuery(document).on('mobileinit', () => {
 jQuery(document).on('pagecontainerbeforeload', (event) => {
   event.preventDefault();
 });
+// The page file's first page is the initial page whatever fragment the address
+// carries (a reload on a home page, a page id left from the last run): the start
+// hook chooses the first screen itself, and a page the framework had already made
+// active would never show again, so its show handler would never finish the start.
+if (location.hash !== '') history.replaceState(history.state, '', `${location.pathname}${location.search}`);

@@ -25,6 +25,9 @@ const PARTS = ['dayval', 'monthval', 'hoursval', 'minsval', 'yearval'] as const;
 
 export const VALUE_FORMAT = { dateFormat: 'dd MM yyyy', timeFormat: 'HH:ii' };
 
+/** The minutes wheel offers every fifth minute. */
+export const PICKER_MINUTE_STEP = 5;
+
 export function setStyle(style: string): void {
   datePicker.datepickerstyle = style;
 }
@@ -78,7 +81,7 @@ function openScroller(baseid: string, dateformat: DateFormat, onchange: (date: D
     preset: dateformat,
     ...VALUE_FORMAT,
     timeWheels: 'HHii',
-    stepMinute: 5,
+    stepMinute: PICKER_MINUTE_STEP,
     dateOrder: 'M D dd yy',
     minDate: range.min,
     maxDate: range.max,

@@ -74,7 +74,7 @@ function logRegistrationFailure(failure: unknown): void {
   console.log('Error registering device');
   const known = failure instanceof PostFailure ? failure : undefined;
   console.debug(String(known?.status ?? 0));
-  console.debug(known?.message ?? String(failure));
+  console.debug(known?.statusText ?? '');
   console.debug(known?.reason ?? 'error');
 }
 

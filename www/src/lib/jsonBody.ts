@@ -4,12 +4,23 @@
 
 export type Quote = '"' | "'";
 
-/** Escapes a value for a quoted member: a backslash before the quote in use and before a backslash. */
+const CONTROL_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\b': '\\b', '\f': '\\f' };
+
+/** A control character (below U+0020) as JSON writes it, so that a body stays one line. */
+function escapeControl(ch: string): string {
+  return CONTROL_ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
+
+/**
+ * Escapes a value for a quoted member: a backslash before the quote in use and
+ * before a backslash, and control characters in their JSON escapes.
+ */
 export function escapeQuoted(value: string, quote: Quote): string {
   let out = '';
   for (const ch of value) {
-    if (ch === '\\' || ch === quote) out += '\\';
-    out += ch;
+    if (ch < ' ') out += escapeControl(ch);
+    else if (ch === '\\' || ch === quote) out += `\\${ch}`;
+    else out += ch;
   }
   return out;
 }

@@ -15,7 +15,12 @@ export interface PostOptions {
 }
 
 export class PostFailure extends Error {
-  constructor(readonly reason: 'network' | 'status' | 'timeout' | 'unreadable', readonly status = 0) {
+  constructor(
+    readonly reason: 'network' | 'status' | 'timeout' | 'unreadable',
+    readonly status = 0,
+    /** The text of the answer's status line ("Internal Server Error"); empty when no answer came. */
+    readonly statusText = '',
+  ) {
     super(`post failed: ${reason}${status ? ` ${status}` : ''}`);
   }
 }
@@ -41,8 +46,8 @@ export function post(url: string, body: string, options: PostOptions): Promise<u
   })
     .then(
       async (response) => {
-        if (!response.ok) throw new PostFailure('status', response.status);
-        return readAnswer(await response.text(), options.answer);
+        if (!response.ok) throw new PostFailure('status', response.status, response.statusText);
+        return readAnswer(await response.text(), options.answer, response);
       },
       () => {
         throw new PostFailure(controller.signal.aborted ? 'timeout' : 'network');
@@ -51,16 +56,17 @@ export function post(url: string, body: string, options: PostOptions): Promise<u
     .finally(() => clearTimeout(timer));
 }
 
-function readAnswer(text: string, kind: PostOptions['answer']): unknown {
+function readAnswer(text: string, kind: PostOptions['answer'], response: Response): unknown {
+  const unreadable = () => new PostFailure('unreadable', response.status, response.statusText);
   if (kind === 'text') return text;
   if (kind === 'xml') {
     const doc = parseXml(text);
-    if (!doc) throw new PostFailure('unreadable');
+    if (!doc) throw unreadable();
     return doc;
   }
   try {
     return JSON.parse(text);
   } catch {
-    throw new PostFailure('unreadable');
+    throw unreadable();
   }
 }

@@ -3,7 +3,7 @@
 // time), the offers valid at the proposed time, and the request itself.
 import { expose } from '../lib/globals';
 import { activePageId, changeToPage, pageExists } from '../lib/pages';
-import { datePicker, kdp_addEvents, kdp_getSelectedDate, kdp_setDate } from '../kavixdatepicker';
+import { datePicker, kdp_addEvents, kdp_getSelectedDate, kdp_setDate, PICKER_MINUTE_STEP } from '../kavixdatepicker';
 import { hideSpinner, kavixAlert, showSpinner } from '../ui';
 import { bookingDialogId, bookingDialogMarkup, bookingPickerId, fieldText, fillOfferChoice } from './bookingDialog';
 import { bookingAccepted, postBooking, postOfferNextValid, postOffersAtTime, readNextValid, readOffers } from './bookingWire';
@@ -20,6 +20,18 @@ export function tooEarlyMessage(restriction: number, phone: string): string {
 export function restrictedFromNow(): Date {
   const date = new Date();
   date.setHours(date.getHours() + channelState.currentRestriction);
+  return date;
+}
+
+/**
+ * The time the dialog proposes: the first minute of the picker's step after
+ * the earliest allowed time, so that the proposal, which the picker holds to
+ * the minute, is still allowed when Book Now is pressed as it stands.
+ */
+export function proposedBookingTime(): Date {
+  const date = restrictedFromNow();
+  const steps = Math.floor(date.getMinutes() / PICKER_MINUTE_STEP) + 1;
+  date.setMinutes(steps * PICKER_MINUTE_STEP, 0, 0);
   return date;
 }
 
@@ -44,7 +56,7 @@ export function LaunchBookingPage(chid: string, styleRule: string, offerid: stri
   showSpinner('loading offers');
   ensureDialog(channel, String(styleRule ?? ''));
   if (offer === '') {
-    GetBookingOffers(channel, '', restrictedFromNow());
+    GetBookingOffers(channel, '', proposedBookingTime());
     return;
   }
   postOfferNextValid(channel, offer).then((doc) => {

@@ -3,6 +3,7 @@
 // way (an empty field gives the picker's empty value, 31 December 1899 at 0:00).
 import { globalFunction } from '../lib/globals';
 import { escapeHtml } from '../lib/escape';
+import { kdp_holdsDate } from '../kavixdatepicker';
 
 type GetHtml = (baseid: string) => string;
 type AddEvents = (baseid: string, dateformat: string, onchange: (date: Date) => void) => void;
@@ -44,4 +45,12 @@ export function departPickerDate(baseid: string): Date {
   if (getSelected) return getSelected(baseid);
   const input = document.getElementById(fallbackId(baseid)) as HTMLInputElement | null;
   return fallbackDate(input?.value ?? '');
+}
+
+/** True once a departure has been picked: until then the picker holds only its empty value. */
+export function departPickerHoldsDate(baseid: string): boolean {
+  if (globalFunction<GetSelected>('kdp_getSelectedDate')) return kdp_holdsDate(baseid);
+  const input = document.getElementById(fallbackId(baseid)) as HTMLInputElement | null;
+  // A date-and-time field's value is empty until a whole date and time is in it.
+  return (input?.value ?? '') !== '';
 }

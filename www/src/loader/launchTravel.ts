@@ -4,9 +4,9 @@ import { config } from '../config';
 import { formatDateForServer } from '../lib/dates';
 import { expose, sharedState } from '../lib/globals';
 import { changeToPage, pageElement } from '../lib/pages';
-import { hideSpinner, showSpinner } from '../ui';
+import { hideSpinner, kavixAlert, showSpinner } from '../ui';
 import { auxiliaryAddress, journeyOrigin, LaunchBrowser, type Coordinate } from './launch';
-import { departPickerMarkup, bindDepartPicker, departPickerDate } from './launchPicker';
+import { departPickerMarkup, bindDepartPicker, departPickerDate, departPickerHoldsDate } from './launchPicker';
 import { loader } from './state';
 import { escapeHtml } from '../lib/escape';
 
@@ -19,6 +19,8 @@ export interface JourneyState {
 
 /** The journey of the latest planner visit, shared by every planner page. */
 export const journey: JourneyState = sharedState('kavixJourney', () => ({ ola: 0, olo: 0, dla: 0, dlo: 0 }));
+
+export const CHOOSE_DEPARTURE = 'Please choose the date and time of your journey';
 
 export function travelPageId(channelId: string): string {
   return `localTravel_${channelId}`;
@@ -62,7 +64,11 @@ function bindPlanner(channelId: string): void {
   });
   $(document.getElementById(`jSearch_${channelId}`)!).on('click', (event) => {
     event.preventDefault();
-    showTraveline(select!.value === 'now' ? new Date() : departPickerDate(`travel_${channelId}`));
+    const picker = `travel_${channelId}`;
+    if (select!.value === 'now') showTraveline(new Date());
+    // Without a picked date the picker holds only its empty value, a day in 1899: no journey to plan.
+    else if (!departPickerHoldsDate(picker)) kavixAlert(CHOOSE_DEPARTURE);
+    else showTraveline(departPickerDate(picker));
   });
 }
 

@@ -25,12 +25,49 @@ export function readFileText(entry: FileEntry, success: (text: string) => void, 
   }, failure);
 }
 
-/** Downloads source (a GET) into the file at target; a connection failure or HTTP error status fails. */
-export function downloadToFile(source: string, target: string, success: (entry: FileEntry) => void, failure: (status: number) => void): void {
+/**
+ * Downloads source (a GET) into the file at target; a connection failure or HTTP
+ * error status fails. A download that receives nothing for idleLimitMs is
+ * aborted and fails at once, so a server that never answers cannot hold it up;
+ * one that is still receiving goes on however long it takes.
+ */
+export function downloadToFile(
+  source: string,
+  target: string,
+  success: (entry: FileEntry) => void,
+  failure: (status: number) => void,
+  idleLimitMs?: number,
+): void {
   const Transfer = platformWindow.FileTransfer;
   if (!Transfer) {
     failure(0);
     return;
   }
-  new Transfer().download(source, target, success, (error) => failure(error.http_status ?? 0));
+  const transfer = new Transfer();
+  let settled = false;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  // The first outcome counts: the plugin's own failure after an abort comes too late to matter.
+  const settle = (end: () => void) => {
+    clearTimeout(idle);
+    if (settled) return;
+    settled = true;
+    end();
+  };
+  const watchIdle = () => {
+    if (idleLimitMs === undefined || settled) return;
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      console.log(`download idle for ${idleLimitMs} ms, aborted: ${source}`);
+      settle(() => failure(0));
+      transfer.abort();
+    }, idleLimitMs);
+  };
+  transfer.onprogress = watchIdle;
+  watchIdle();
+  transfer.download(
+    source,
+    target,
+    (entry) => settle(() => success(entry)),
+    (error) => settle(() => failure(error.http_status ?? 0)),
+  );
 }

@@ -45,8 +45,18 @@ export interface FileTransferError {
   http_status?: number;
 }
 
-interface FileTransferInstance {
+export interface FileTransferProgress {
+  lengthComputable: boolean;
+  loaded: number;
+  total: number;
+}
+
+export interface FileTransferInstance {
   download(source: string, target: string, success: (entry: FileEntry) => void, failure: (error: FileTransferError) => void): void;
+  /** Stops the download; the plugin then fails it with its abort error. */
+  abort(): void;
+  /** Called as the body arrives. */
+  onprogress: ((event: FileTransferProgress) => void) | null;
 }
 
 export interface EmailOptions {

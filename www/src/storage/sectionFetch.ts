@@ -4,7 +4,7 @@
 // silently when a file cannot be read.
 import { config } from '../config';
 import { setLastSectionUpdate } from '../settings';
-import { notAvailable } from '../ui';
+import { hideSpinner, notAvailable } from '../ui';
 import { cachedStamp, downloadedStamp, hasRoot, isSafePageId } from './stamp';
 import type { Downloaded, SectionStore } from './sectionStore';
 import { storage } from './state';
@@ -62,7 +62,9 @@ function startMove(fileentry: Downloaded, onMoved?: (ok: boolean) => void): Prom
 }
 
 // The readers of the downloaded file: one per fetch, each handing a readable
-// document to its check and ending silently otherwise.
+// document to its check and ending without a call otherwise. A screen's fetch
+// that ends so still hides the loading indicator its loader showed, which
+// nothing else would hide.
 
 async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents): Promise<void> {
   const response = await fileentry.read();
@@ -72,6 +74,7 @@ async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: 
 async function makeLocalRequestChild(id: string, fileentry: Downloaded, handlerFunc: typeof checkContentsChild, endhandler: SectionBuilder): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, endhandler);
+  else hideSpinner();
 }
 
 async function makeLocalTimelineRequestChild(
@@ -83,6 +86,7 @@ async function makeLocalTimelineRequestChild(
 ): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, endhandler, weeknum);
+  else hideSpinner();
 }
 
 // The checks of a downloaded document.

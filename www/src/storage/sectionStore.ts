@@ -4,6 +4,13 @@
 import { parseXml } from '../lib/xml';
 import { downloadToFile, readFileText, type DirectoryEntry, type FileEntry } from '../ports/files';
 
+/**
+ * A section download that has received nothing for this long is aborted and
+ * counts as failed, so a server that never answers cannot hold up the fetches
+ * of its page id; a slow download that is still receiving goes on.
+ */
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
 /** A downloaded section file ("_new.xml"), not yet read. */
 export interface Downloaded {
   /** Reads the downloaded file afresh; null when it cannot be read or is not XML. */
@@ -43,6 +50,7 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
                 new Promise<void>((done, fail) => entry.moveTo(dir, `${pageId}.xml`, () => done(), (error) => fail(error))),
             }),
           () => resolve(null),
+          DOWNLOAD_IDLE_LIMIT_MS,
         );
       });
     },
@@ -54,15 +62,37 @@ export function memoryOnlyStore(): SectionStore {
   return {
     readCached: () => Promise.resolve(null),
     async download(_pageId, address) {
-      let text: string;
-      try {
-        const response = await fetch(address);
-        if (!response.ok) return null;
-        text = await response.text();
-      } catch {
-        return null;
-      }
+      const text = await fetchWatchingIdle(address, DOWNLOAD_IDLE_LIMIT_MS);
+      if (text === null) return null;
       return { read: () => Promise.resolve(parseXml(text)), moveToCache: () => Promise.resolve() };
     },
   };
+}
+
+/** The body of a GET, or null on a failure, an error status or idleLimitMs without anything received. */
+async function fetchWatchingIdle(address: string, idleLimitMs: number): Promise<string | null> {
+  const controller = new AbortController();
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const watchIdle = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => controller.abort(), idleLimitMs);
+  };
+  try {
+    watchIdle();
+    const response = await fetch(address, { signal: controller.signal });
+    if (!response.ok) return null;
+    if (!response.body) return await response.text();
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+      watchIdle();
+      text += decoder.decode(chunk.value, { stream: true });
+    }
+    return text + decoder.decode();
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(idle);
+  }
 }
