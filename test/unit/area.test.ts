@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../www/src/config';
 import { loader } from '../../www/src/loader/state';
-import { CheckLocationArea, CheckPostCodeArea, positionCheckBody, postcodeCheckBody } from '../../www/src/jovapp/areaChecks';
+import { CheckLocationArea, CheckPostCodeArea, positionCheckBody, postcodeCheckBody } from '../../www/src/jovapp/services/areaChecks';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
 const setting = (key: string) => localStorage.getItem(`kavixAPP.${key}`);

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../www/src/config';
 import { parseXml } from '../../www/src/lib/xml';
-import { restrictedFromNow, tooEarlyMessage } from '../../www/src/loader/booking';
-import { fillOfferChoice, offerRows } from '../../www/src/loader/bookingDialog';
+import { restrictedFromNow, tooEarlyMessage } from '../../www/src/loader/booking/booking';
+import { fillOfferChoice, offerRows } from '../../www/src/loader/booking/dialog';
 import {
   bookingAccepted,
   offerNextValidBody,
@@ -11,8 +11,8 @@ import {
   processBookingBody,
   readNextValid,
   readOffers,
-} from '../../www/src/loader/bookingWire';
-import { channelState } from '../../www/src/loader/channelPageState';
+} from '../../www/src/loader/booking/wire';
+import { channelState } from '../../www/src/loader/channels/pageState';
 import { loader } from '../../www/src/loader/state';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';

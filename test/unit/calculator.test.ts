@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalcDueDate, CalcMeMyDueDate, dueDateFrom, formatDateWithYear } from '../../www/src/jovapp/calculator';
+import { CalcDueDate, CalcMeMyDueDate, dueDateFrom, formatDateWithYear } from '../../www/src/jovapp/profile/calculator';
 import { kdp_getHTML, kdp_getSelectedDate, kdp_setDate } from '../../www/src/kavixdatepicker';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

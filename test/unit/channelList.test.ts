@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildListState, firstPage, nextPage, originFor, type ListState, type OriginInputs } from '../../www/src/loader/channelListOrder';
-import { channelRows } from '../../www/src/loader/tabsRecord';
+import { buildListState, firstPage, nextPage, originFor, type ListState, type OriginInputs } from '../../www/src/loader/channels/listOrder';
+import { channelRows } from '../../www/src/loader/tabs/record';
 import { parseXml } from '../../www/src/lib/xml';
 
 interface Row {

@@ -4,9 +4,9 @@ import { parseXml } from '../../www/src/lib/xml';
 import { changeToPage } from '../../www/src/lib/pages';
 import { hideSpinner } from '../../www/src/ui';
 import { LogMiscAccess } from '../../www/src/loader/reports';
-import { CallNumber, CallTaxi, LogSite, prepareChannel } from '../../www/src/loader/channelPage';
-import { addressLines, filterOutNonChars, openingDays, readChannelRecord, restrictionHours } from '../../www/src/loader/channelPageRecord';
-import { channelState } from '../../www/src/loader/channelPageState';
+import { CallNumber, CallTaxi, LogSite, prepareChannel } from '../../www/src/loader/channels/page';
+import { addressLines, filterOutNonChars, openingDays, readChannelRecord, restrictionHours } from '../../www/src/loader/channels/pageRecord';
+import { channelState } from '../../www/src/loader/channels/pageState';
 import { loader } from '../../www/src/loader/state';
 
 // Page changes and the indicator belong to the page framework, driven for real by the browser suite.

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checklistContent, checklistGroupsFor } from '../../www/src/jovapp/checklistData';
-import { checkboxMarkup, encodeTitle, groupsMarkup } from '../../www/src/jovapp/checklistMarkup';
-import { checklistItems } from '../../www/src/jovapp/checklistPage';
-import { addCustomItem, customIds, drawCustomId, flipTick, isTicked, titleProblem } from '../../www/src/jovapp/checklistStore';
+import { checklistContent, checklistGroupsFor } from '../../www/src/jovapp/checklists/data';
+import { checkboxMarkup, encodeTitle, groupsMarkup } from '../../www/src/jovapp/checklists/markup';
+import { checklistItems } from '../../www/src/jovapp/checklists/page';
+import { addCustomItem, customIds, drawCustomId, flipTick, isTicked, titleProblem } from '../../www/src/jovapp/checklists/store';
 import { parseXml } from '../../www/src/lib/xml';
 
 const shippedText = readFileSync(join(import.meta.dirname, '..', '..', 'www', 'src', 'checklists.xml'), 'utf8');

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { readQuotedBody } from '../../server/routes/uploadBodies';
 import { config } from '../../www/src/config';
 import { parseXml } from '../../www/src/lib/xml';
-import { firstMissing } from '../../www/src/loader/comments';
-import { commentsContent, readComments, NO_COMMENTS } from '../../www/src/loader/commentsList';
-import { getChannelCommentsBody, getCommentsBody, putChannelCommentBody, putCommentBody } from '../../www/src/loader/commentsWire';
-import { encodeShareValue, facebookAddress, legacyEscape, publicPage, twitterAddress } from '../../www/src/loader/share';
+import { firstMissing } from '../../www/src/loader/comments/comments';
+import { commentsContent, readComments, NO_COMMENTS } from '../../www/src/loader/comments/list';
+import { getChannelCommentsBody, getCommentsBody, putChannelCommentBody, putCommentBody } from '../../www/src/loader/comments/wire';
+import { encodeShareValue, facebookAddress, legacyEscape, publicPage, twitterAddress } from '../../www/src/loader/comments/share';
 
 const APP = config.appid;
 const ID = 'C0117E17-0000-4000-8000-000000000001';

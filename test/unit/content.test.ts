@@ -3,9 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { parseXml } from '../../www/src/lib/xml';
 import { changeToPage } from '../../www/src/lib/pages';
 import { hideSpinner } from '../../www/src/ui';
-import { createContentItem, prepareContent } from '../../www/src/loader/content';
-import { documentIntent, mediaHostRoot, videoIntent } from '../../www/src/loader/contentIntents';
-import { content } from '../../www/src/loader/contentState';
+import { createContentItem, prepareContent } from '../../www/src/loader/content/content';
+import { documentIntent, mediaHostRoot, videoIntent } from '../../www/src/loader/content/intents';
+import { content } from '../../www/src/loader/content/state';
 import { loader } from '../../www/src/loader/state';
 
 // Page changes and the loading indicator belong to the page framework, which is

@@ -8,8 +8,8 @@ import {
   kdp_setDate,
   pickerRange,
 } from '../../www/src/kavixdatepicker';
-import { itemLabel, parseValueText, planWheels, settle, valueText } from '../../www/src/scrollerFormat';
-import { ITEM_HEIGHT } from '../../www/src/scrollerWheel';
+import { itemLabel, parseValueText, planWheels, settle, valueText } from '../../www/src/kavixdatepicker/scrollerFormat';
+import { ITEM_HEIGHT } from '../../www/src/kavixdatepicker/scrollerWheel';
 
 const FORMAT = { dateFormat: 'dd MM yyyy', timeFormat: 'HH:ii' };
 const byId = (id: string): HTMLElement => document.getElementById(id)!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distHaversine, distInfinite, formatDistance, rad } from '../../www/src/loader/distance';
+import { distHaversine, distInfinite, formatDistance, rad } from '../../www/src/loader/channels/distance';
 
 const METRES_PER_DEGREE = (6371 * Math.PI * 1000) / 180; // one degree of a great circle at R = 6371 km
 

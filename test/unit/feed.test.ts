@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../www/src/config';
 import { parseXml } from '../../www/src/lib/xml';
-import { rssDetailsBody } from '../../www/src/loader/feed';
-import { catalogueImageAddress } from '../../www/src/loader/feedCatalogue';
-import { feedList } from '../../www/src/loader/feedList';
-import { catalogueRows, feedRows, isCatalogueFeed, ordinaryRows, recordIdOf, startLabel, type FeedRow } from '../../www/src/loader/feedRead';
+import { rssDetailsBody } from '../../www/src/loader/feed/feed';
+import { catalogueImageAddress } from '../../www/src/loader/feed/catalogue';
+import { feedList } from '../../www/src/loader/feed/list';
+import { catalogueRows, feedRows, isCatalogueFeed, ordinaryRows, recordIdOf, startLabel, type FeedRow } from '../../www/src/loader/feed/read';
 import { loader } from '../../www/src/loader/state';
 
 // DOMPurify misreads some elements under happy-dom; the browser suite shows what it removes.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dykRequestBody } from '../../www/src/jovapp/dyk';
+import { dykRequestBody } from '../../www/src/jovapp/home/dyk';
 
 describe('tip request body', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../www/src/config';
-import { directionsAddress, journeyOrigin, LaunchBrowser, LaunchEmail, LaunchMapAndroid, mapAddress } from '../../www/src/loader/launch';
-import { fallbackDate } from '../../www/src/loader/launchPicker';
-import { journey, travelineAddress } from '../../www/src/loader/launchTravel';
+import { directionsAddress, journeyOrigin, LaunchBrowser, LaunchEmail, LaunchMapAndroid, mapAddress } from '../../www/src/loader/launchers/launch';
+import { fallbackDate } from '../../www/src/loader/launchers/picker';
+import { journey, travelineAddress } from '../../www/src/loader/launchers/travel';
 import { loader } from '../../www/src/loader/state';
 
 const w = window as unknown as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { actionLink, parseLink, routeContentLink } from '../../www/src/jovapp/links';
-import { resolvedSitePath, siteLinkAction } from '../../www/src/jovapp/siteLinks';
-import { site } from '../../www/src/jovapp/siteAddress';
+import { actionLink, parseLink, routeContentLink } from '../../www/src/jovapp/site/links';
+import { resolvedSitePath, siteLinkAction } from '../../www/src/jovapp/site/siteLinks';
+import { site } from '../../www/src/jovapp/site/address';
 
 const HOST = 'www.bloomstep.example';
 const ROOT = `http://${HOST}/`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { childHealthLists, myHealthLists, pregnancyHealthLists, type StoredNumbers } from '../../www/src/jovapp/medicalHelpLists';
+import { childHealthLists, myHealthLists, pregnancyHealthLists, type StoredNumbers } from '../../www/src/jovapp/medicalHelp/lists';
 
 const VHT24 = ['Contact VHT 24 (between 6pm - 8am) - Dial 111', 'tel:111'];
 const GP = ['Contact GP (between 8am - 6pm)', 'tel:01315551234'];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertTo12Hour, formatOpeningHours, hoursRows, hoursTables, openingHoursBlock } from '../../www/src/loader/openingHours';
+import { convertTo12Hour, formatOpeningHours, hoursRows, hoursTables, openingHoursBlock } from '../../www/src/loader/channels/openingHours';
 
 describe('convertTo12Hour', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   ScottishPostCode,
   tidyUkPhone,
   type ProfileInput,
-} from '../../www/src/jovapp/profileChecks';
+} from '../../www/src/jovapp/profile/checks';
 
 // 10 March 2026, 10:30 local time.
 const NOW = new Date(2026, 2, 10, 10, 30);

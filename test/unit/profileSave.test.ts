@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kdp_addEvents, kdp_getHTML, kdp_setDate } from '../../www/src/kavixdatepicker';
-import { fillMyDetails } from '../../www/src/jovapp/profileFill';
-import { memy_scenariochange, scenariochange } from '../../www/src/jovapp/profileForm';
-import { SaveMemySettings, SaveStartupSettings } from '../../www/src/jovapp/profileSave';
+import { fillMyDetails } from '../../www/src/jovapp/profile/fill';
+import { memy_scenariochange, scenariochange } from '../../www/src/jovapp/profile/form';
+import { SaveMemySettings, SaveStartupSettings } from '../../www/src/jovapp/profile/save';
 import { PROFILE_PICKERS } from '../../www/src/jovapp/startHook';
 
 const pages = ['00-home.html', '05-memybaby.html', '06-duedatecalculators.html'].map((f) =>

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../www/src/notifications', () => ({ saveMobileUserInDB: vi.fn(), stopNotifications: vi.fn(), setNotificationAsRead: vi.fn() }));
-vi.mock('../../www/src/loader/tabsLoaders', () => ({ loadTab: vi.fn(), loadChannel: vi.fn() }));
-vi.mock('../../www/src/loader/content', () => ({ startContent: vi.fn() }));
+vi.mock('../../www/src/loader/tabs/loaders', () => ({ loadTab: vi.fn(), loadChannel: vi.fn() }));
+vi.mock('../../www/src/loader/content/content', () => ({ startContent: vi.fn() }));
 
 import { GcmPlugin, pushPlugin } from '../../www/src/gcmplugin';
-import { startContent } from '../../www/src/loader/content';
-import { ActionNotification, showNotificationFromBackground, showNotificationFromForeground } from '../../www/src/loader/pushMessages';
+import { startContent } from '../../www/src/loader/content/content';
+import { ActionNotification, showNotificationFromBackground, showNotificationFromForeground } from '../../www/src/loader/push/messages';
 import {
   AskForNotificationsOnFirstRun,
   checkNotifications,
@@ -14,8 +14,8 @@ import {
   isRegistrationId,
   realFirstRunReg,
   resendIdToServer,
-} from '../../www/src/loader/pushRegistration';
-import { loadChannel, loadTab } from '../../www/src/loader/tabsLoaders';
+} from '../../www/src/loader/push/registration';
+import { loadChannel, loadTab } from '../../www/src/loader/tabs/loaders';
 import { saveMobileUserInDB, setNotificationAsRead, stopNotifications } from '../../www/src/notifications';
 
 type Callback = (...args: unknown[]) => void;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../www/src/config';
 import { loader } from '../../www/src/loader/state';
-import { readNotifications } from '../../www/src/jovapp/notificationList';
-import { recentNotificationsBody, reminderReadBody } from '../../www/src/jovapp/notificationListBody';
-import { GetFormattedString, GetTimeAgo, parseNETDate } from '../../www/src/jovapp/notificationListTime';
-import { SetReminderAsRead, STOPPED, STOPPED_WITH_HELP, StopReminders } from '../../www/src/jovapp/reminders';
+import { readNotifications } from '../../www/src/jovapp/notifications/list';
+import { recentNotificationsBody, reminderReadBody } from '../../www/src/jovapp/notifications/listBody';
+import { GetFormattedString, GetTimeAgo, parseNETDate } from '../../www/src/jovapp/notifications/listTime';
+import { SetReminderAsRead, STOPPED, STOPPED_WITH_HELP, StopReminders } from '../../www/src/jovapp/notifications/reminders';
 import { parseXml } from '../../www/src/lib/xml';
 import { demoNotifications, notificationTime } from '../../server/routes/recentNotifications';
 import { DEMO_FIXTURES } from '../../server/contentServer';

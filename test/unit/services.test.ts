@@ -9,7 +9,7 @@ import {
   NO_POSITION_ALERT,
   SERVICES_EXPLANATION,
   services,
-} from '../../www/src/jovapp/services';
+} from '../../www/src/jovapp/services/services';
 
 // The page framework is not loaded here: page changes, the indicator and the
 // alert are recorded; the browser suite drives them for real.

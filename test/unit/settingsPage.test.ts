@@ -3,13 +3,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { changeToPage } from '../../www/src/lib/pages';
 import { remoteSetValue } from '../../www/src/jovapp/reports';
 import { hideSpinner } from '../../www/src/ui';
-import { loadScenarioHomepage } from '../../www/src/jovapp/homepage';
-import { REGISTRATION_REFUSED, SaveAppSettings, settingsPageBeforeShow } from '../../www/src/jovapp/settingsPage';
+import { loadScenarioHomepage } from '../../www/src/jovapp/home/homepage';
+import { REGISTRATION_REFUSED, SaveAppSettings, settingsPageBeforeShow } from '../../www/src/jovapp/settings/page';
 
 vi.mock('../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
 vi.mock('../../www/src/ui', async (original) => ({ ...(await original<object>()), hideSpinner: vi.fn() }));
 vi.mock('../../www/src/jovapp/reports', () => ({ remoteSetValue: vi.fn() }));
-vi.mock('../../www/src/jovapp/homepage', () => ({ loadScenarioHomepage: vi.fn() }));
+vi.mock('../../www/src/jovapp/home/homepage', () => ({ loadScenarioHomepage: vi.fn() }));
 
 const w = window as unknown as Record<string, unknown>;
 const LONG_ID = 'A'.repeat(101);

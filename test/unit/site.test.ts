@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseXml } from '../../www/src/lib/xml';
-import { assembleSiteHtml, inertContent, moveHeadings, rewriteImages, routeSiteLinks } from '../../www/src/jovapp/siteAssembly';
-import { buildSitePage } from '../../www/src/jovapp/sitePage';
-import { moreInfoTitle, readSections } from '../../www/src/jovapp/siteMoreInfo';
-import { getPageBody, getSectionsBody } from '../../www/src/jovapp/siteService';
-import { site } from '../../www/src/jovapp/siteAddress';
+import { assembleSiteHtml, inertContent, moveHeadings, rewriteImages, routeSiteLinks } from '../../www/src/jovapp/site/assembly';
+import { buildSitePage } from '../../www/src/jovapp/site/page';
+import { moreInfoTitle, readSections } from '../../www/src/jovapp/site/moreInfo';
+import { getPageBody, getSectionsBody } from '../../www/src/jovapp/site/service';
+import { site } from '../../www/src/jovapp/site/address';
 
 // DOMPurify misreads some elements under happy-dom; what it removes is shown in
 // the browser suite against Chromium. Here the rewriting rules are under test.

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { parseXml } from '../../www/src/lib/xml';
-import { channelRowMarkup } from '../../www/src/loader/channelList';
-import type { ListEntry } from '../../www/src/loader/channelListOrder';
-import { pageMarkup } from '../../www/src/loader/tabsFrame';
-import { childTabRowMarkup } from '../../www/src/loader/tabsLayouts';
+import { channelRowMarkup } from '../../www/src/loader/channels/list';
+import type { ListEntry } from '../../www/src/loader/channels/listOrder';
+import { pageMarkup } from '../../www/src/loader/tabs/frame';
+import { childTabRowMarkup } from '../../www/src/loader/tabs/layouts';
 import { pageAddress } from '../../www/src/lib/serverHtml';
-import { childTabRows, contentRows, firstContentRecord, pictureMarkup, readTabRecord, tabChildText } from '../../www/src/loader/tabsRecord';
+import { childTabRows, contentRows, firstContentRecord, pictureMarkup, readTabRecord, tabChildText } from '../../www/src/loader/tabs/record';
 
 const doc = (inner: string) => parseXml(`<KavixMobileResponse LastMod="1">${inner}</KavixMobileResponse>`)!;
 const idsOf = (elements: Element[]) => elements.map((e) => e.getAttribute('ID'));

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { postBirthFooter, postBirthNeighbours, pregnancyFooter, pregnancyNeighbours } from '../../www/src/jovapp/timelineNeighbours';
-import { birthMonthNums, pregPostTimelineIds, pregTimelineIds, pregWeekNums } from '../../www/src/jovapp/timelineTables';
+import { postBirthFooter, postBirthNeighbours, pregnancyFooter, pregnancyNeighbours } from '../../www/src/jovapp/timelines/neighbours';
+import { birthMonthNums, pregPostTimelineIds, pregTimelineIds, pregWeekNums } from '../../www/src/jovapp/timelines/tables';
 
 const GUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

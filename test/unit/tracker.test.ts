@@ -6,7 +6,7 @@ import {
   pregnancyWeekIndex,
   storedProfileDate,
   type TrackerView,
-} from '../../www/src/jovapp/trackerIndex';
+} from '../../www/src/jovapp/home/trackerIndex';
 
 /** Local midnight of the day that lies `days` calendar days after 10 March 2026. */
 const day = (days: number) => new Date(2026, 2, 10 + days);
