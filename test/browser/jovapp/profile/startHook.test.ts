@@ -68,8 +68,15 @@ test('the backdrop comes back on a home page shown upright, and stays hidden in 
   await expect(page.locator(`[id="${PRIVACY_TAB}"]`)).toBeVisible();
   await expect(backdrop).toBeHidden();
   await turn(page, 90);
+  // The framework names the new active page before the page's show event, which
+  // is what decides about the backdrop: wait for that event before turning back.
+  await page.evaluate(() => {
+    const w = window as unknown as { homeShown?: boolean };
+    w.homeShown = false;
+    $(document).one('pageshow', '#homepage-1', () => (w.homeShown = true));
+  });
   await call(page, 'CheckAlreadyLoaded');
-  await expect.poll(() => activePage(page)).toBe('homepage-1');
+  await page.waitForFunction(() => (window as unknown as { homeShown?: boolean }).homeShown === true);
   await expect(backdrop).toBeHidden();
   await turn(page, 0);
   await page.waitForTimeout(200);

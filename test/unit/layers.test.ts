@@ -1,0 +1,49 @@
+// The layers import downwards only: the edition on the framework, the framework
+// on the shell and lib. The framework reaches the edition through its hooks, by
+// name, so that it runs with any edition; and the hook table says what each
+// edition function must accept.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { EditionHooks } from '../../www/src/lib/hooks';
+import { CheckAlreadyLoaded, pregStartup, pullOutTopPage } from '../../www/src/jovapp/startHook';
+import { actionLink, parseLink } from '../../www/src/jovapp/site/links';
+import { CheckLocationArea } from '../../www/src/jovapp/services/areaChecks';
+import { loadReminderTab } from '../../www/src/jovapp/notifications/remindersPage';
+
+const src = resolve(import.meta.dirname, '..', '..', 'www', 'src');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sources(path) : name.endsWith('.ts') ? [path] : [];
+  });
+}
+
+/** Folders of www/src that the relative imports of a file reach. */
+function importedFolders(file: string): string[] {
+  const specifiers = [...readFileSync(file, 'utf8').matchAll(/\bfrom\s+'(\.[^']+)'|\bimport\s+'(\.[^']+)'/g)].map((m) => m[1] ?? m[2]!);
+  return specifiers.map((spec) => relative(src, resolve(dirname(file), spec)));
+}
+
+describe('import direction', () => {
+  it.each([
+    ['loader', 'jovapp'],
+    ['lib', 'loader'],
+    ['lib', 'jovapp'],
+  ])('nothing in %s/ imports from %s/', (layer, above) => {
+    const offending = sources(join(src, layer)).flatMap((file) =>
+      importedFolders(file)
+        .filter((target) => target === above || target.startsWith(`${above}/`))
+        .map((target) => `${relative(src, file)} -> ${target}`),
+    );
+    expect(offending).toEqual([]);
+  });
+});
+
+describe('edition hooks', () => {
+  it('are the edition functions, with the arguments the framework passes', () => {
+    const edition: EditionHooks = { pregStartup, pullOutTopPage, CheckAlreadyLoaded, actionLink, parseLink, CheckLocationArea, loadReminderTab };
+    for (const [name, hook] of Object.entries(edition)) expect((window as unknown as Record<string, unknown>)[name]).toBe(hook);
+  });
+});
