@@ -1,7 +1,6 @@
 // The cache module: added to the page at run time, it opens the section cache
 // and then starts the loader.
-import { expose } from './lib/globals';
-import { callAppBundle } from './lib/hooks';
+import { callHook, expose } from './lib/globals';
 import { requestPersistentFileSystem, type DirectoryEntry } from './ports/files';
 import type { FileSystem } from './ports/platform';
 import { directoryStore, memoryOnlyStore } from './storage/sectionStore';
@@ -12,7 +11,7 @@ import { storage } from './storage/state';
 export const LOADER_START_DELAY_MS = 100;
 
 function startLoaderSoon(): void {
-  setTimeout(() => callAppBundle('startSetUp'), LOADER_START_DELAY_MS);
+  setTimeout(() => callHook('startSetUp'), LOADER_START_DELAY_MS);
 }
 
 function ondirSuccess(dir: DirectoryEntry): void {

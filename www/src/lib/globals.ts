@@ -25,3 +25,12 @@ export function globalFunction<F extends AnyFunction>(name: string): F | undefin
   const candidate = (window as unknown as Record<string, unknown>)[name];
   return typeof candidate === 'function' ? (candidate as F) : undefined;
 }
+
+/**
+ * Calls a hook that another module (often a later one) supplies by name; does
+ * nothing when no module supplies it.
+ */
+export function callHook(name: string, ...args: unknown[]): unknown {
+  const hook = globalFunction<(...a: unknown[]) => unknown>(name);
+  return hook ? hook(...args) : undefined;
+}

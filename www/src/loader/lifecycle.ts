@@ -1,8 +1,6 @@
 // Resume and back-key rules.
 import { config } from '../config';
-import { expose } from '../lib/globals';
-import { checkNotifications } from './push/registration';
-import { callEditionHook } from '../lib/hooks';
+import { callHook, expose } from '../lib/globals';
 import { activePageId } from '../lib/pages';
 import { exitApp, showSplash } from '../ports/lifecycle';
 import { loader } from './state';
@@ -27,7 +25,7 @@ export function reloadUp(): void {
     return;
   }
   console.log('have resumed');
-  checkNotifications();
+  callHook('checkNotifications');
 }
 
 export type BackAction = 'exit' | 'home' | 'back';
@@ -43,7 +41,7 @@ export function goBack(): void {
   console.log(`BACK BUTTON ON: ${pageId} uuid: ${loader.uuid}`);
   const action = backAction(pageId);
   if (action === 'exit') exitApp();
-  else if (action === 'home') callEditionHook('CheckAlreadyLoaded');
+  else if (action === 'home') callHook('CheckAlreadyLoaded');
   else history.back();
 }
 

@@ -2,10 +2,7 @@
 // request, the once-only finish of the first screen, and the position fixes.
 import { config } from '../config';
 import { noNetworkAtAll, versionCheck } from '../shell';
-import { expose } from '../lib/globals';
-import { BitrateTest_StartTest } from '../bwtest';
-import { AskForNotificationsOnFirstRun, checkNotifications, resendIdToServer } from './push/registration';
-import { byName, callEditionHook } from '../lib/hooks';
+import { callHook, expose, globalFunction } from '../lib/globals';
 import type { PositionFix } from '../ports/platform';
 import { deviceInfo, hasPosition, requestPositionOnce, watchPosition } from '../ports/device';
 import { hideSplash } from '../ports/lifecycle';
@@ -28,7 +25,7 @@ export function setUpdatedLocation(position: PositionFix): void {
   setLocation(position);
   console.log(`got location (${loader.phoneLat},${loader.phoneLng})`);
   updateLocationOnServer(loader.phoneLat, loader.phoneLng);
-  callEditionHook('CheckLocationArea', loader.phoneLat, loader.phoneLng);
+  callHook('CheckLocationArea', loader.phoneLat, loader.phoneLng);
 }
 
 export function locationError(_error?: unknown): void {
@@ -43,21 +40,21 @@ export function startSetUp(): void {
   loader.uuid = device?.uuid;
   loader.platform = device?.platform;
   loader.version = device?.version;
-  if (config.networkType === 'WiFi') BitrateTest_StartTest(setBitRate);
+  if (config.networkType === 'WiFi') callHook('BitrateTest_StartTest', setBitRate);
   if (hasPosition()) requestPositionOnce(setLocation, locationError);
   buildRequest();
 }
 
 export function buildRequest(): void {
   if (loader.requestMade) return;
-  callEditionHook('pregStartup');
+  callHook('pregStartup');
   if (config.networkType === 'None') {
     noNetworkAtAll();
   } else {
-    const getRequestString = byName('getRequestString');
-    const startSession = byName('startSession');
+    const getRequestString = globalFunction<() => string>('getRequestString');
+    const startSession = globalFunction<(envelope: string, handler: (doc: Document) => void) => void>('startSession');
     if (getRequestString && startSession) {
-      startSession(getRequestString(), (doc) => callEditionHook('pullOutTopPage', doc));
+      startSession(getRequestString(), (doc) => callHook('pullOutTopPage', doc));
     }
   }
   loader.requestMade = true;
@@ -72,11 +69,11 @@ export function finishedLoading(): void {
     console.log('fl: DONE');
     hideSplash();
   }, SPLASH_HIDE_DELAY_MS);
-  if (AskForNotificationsOnFirstRun() === true) {
+  if (callHook('AskForNotificationsOnFirstRun') === true) {
     console.log('APP HAS LOADED BEFORE');
-    checkNotifications();
+    callHook('checkNotifications');
     console.log('IN FINISHED LOADING: RESENDING ID TO SERVER');
-    resendIdToServer();
+    callHook('resendIdToServer');
   }
   versionCheck();
 }

@@ -2,8 +2,7 @@
 // afresh on every press of a notifications button; each row opens its item
 // the way a tapped push message does.
 import { config } from '../../config';
-import { expose } from '../../lib/globals';
-import { ActionNotification } from '../../loader/push/messages';
+import { callHook, expose, globalFunction } from '../../lib/globals';
 import { changeToPage } from '../../lib/pages';
 import { post } from '../../lib/post';
 import { allElements, attrFlag, attrText } from '../../lib/xml';
@@ -44,7 +43,8 @@ export function readNotifications(doc: Document): NotificationEntry[] {
 }
 
 function openEntry(entry: NotificationEntry): void {
-  ActionNotification(entry.updid, entry.updtype);
+  if (!globalFunction('ActionNotification')) console.log(`notification ${entry.updid}: no opener for notifications`);
+  callHook('ActionNotification', entry.updid, entry.updtype);
 }
 
 function row(entry: NotificationEntry, now: number): JQuery {

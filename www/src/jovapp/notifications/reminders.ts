@@ -1,8 +1,7 @@
 // The reminder page's read mark, and stopping every notification at once (from
 // the notification list, a reminder page or the app-removal page).
 import { config } from '../../config';
-import { expose } from '../../lib/globals';
-import { stopNotifications } from '../../notifications';
+import { callHook, expose, globalFunction } from '../../lib/globals';
 import { post } from '../../lib/post';
 import { localSetValue } from '../../settings';
 import { kavixAlert } from '../../ui';
@@ -14,7 +13,8 @@ export const STOPPED_WITH_HELP =
   'All notifications have been stopped. For help on removing this app, go to Help -> "How to remove this app" from the home screen';
 
 export function StopReminders(showforwardtext?: boolean): void {
-  stopNotifications();
+  if (!globalFunction('stopNotifications')) console.log('stop reminders: no removal request');
+  callHook('stopNotifications');
   localSetValue('notifications', 'off');
   kavixAlert(showforwardtext === true ? STOPPED_WITH_HELP : STOPPED);
 }

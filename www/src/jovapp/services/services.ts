@@ -1,9 +1,7 @@
 // Local services: the choice between services near the phone and near the home
 // postcode, offered only for what the area checks found inside the board's area;
 // outside it the product site's national services page stands in.
-import { expose, sharedState } from '../../lib/globals';
-import { LaunchJOVPage } from '../site/page';
-import { loadTab } from '../../loader/tabs/loaders';
+import { callHook, expose, sharedState } from '../../lib/globals';
 import { changeToPage, pageElement } from '../../lib/pages';
 import { loader } from '../../loader/state';
 import { localGetValue } from '../../settings';
@@ -83,7 +81,7 @@ export function LoadServices(): void {
   const postcodeInArea = isInArea(localGetValue(KEYS.postcodeInArea));
   const locationInArea = isInArea(localGetValue(KEYS.locationInArea));
   if (!postcodeInArea && !locationInArea) {
-    LaunchJOVPage(NATIONAL_SERVICES_PAGE);
+    callHook('LaunchJOVPage', NATIONAL_SERVICES_PAGE);
     return;
   }
   fillServicesContent(serviceChoices(postcodeInArea, locationInArea));
@@ -107,7 +105,7 @@ export function LoadServiceList(_showfooter: boolean, distanceReference: string)
   loader.currentDistanceReference = distanceReference;
   if (distanceReference === 'location' && loader.phoneLat === 0 && loader.phoneLng === 0) kavixAlert(NO_POSITION_ALERT);
   dropBuiltServicesTab();
-  loadTab(services.serviceTabID);
+  callHook('loadTab', services.serviceTabID);
 }
 
 expose({ LoadServices, LoadServiceList });

@@ -1,9 +1,10 @@
-// The push functions that the settings page relies on, and the plugin's
-// registerKavix that only this page asks for.
-import { isNotificationsOn, resendIdToServer } from '../../loader/push/registration';
-import { getNotificationStatus, saveMobileUserInDB, stopNotifications } from '../../notifications';
+// The push functions that the settings page relies on, reached by name: the push
+// module supplies them. Without it the page still works, as if the notification
+// service could not be reached.
+import { callHook, globalFunction } from '../../lib/globals';
 import { platformWindow } from '../../ports/platform';
 import { pushExec } from '../../ports/push';
+import { localGetValue } from '../../settings';
 
 type Callback = (...args: unknown[]) => void;
 
@@ -23,23 +24,32 @@ export function askNotificationStatus(handler: (registered: boolean) => void): v
     answered = true;
     queueMicrotask(() => handler(registered === true));
   };
-  getNotificationStatus(answer);
+  const status = globalFunction<(completion: (registered: unknown) => void) => void>('getNotificationStatus');
+  if (status) status(answer);
+  else {
+    console.log('settings: no notification status request; counted as not registered');
+    answer(false);
+  }
 }
 
 export function notificationsOn(): boolean {
-  return isNotificationsOn();
+  const isOn = globalFunction<() => unknown>('isNotificationsOn');
+  return isOn ? isOn() === true : localGetValue('notifications') === 'on';
 }
 
 export function stopPush(): void {
-  stopNotifications();
+  if (!globalFunction('stopNotifications')) console.log('settings: no removal request');
+  callHook('stopNotifications');
 }
 
 export function resendRegistration(): void {
-  resendIdToServer();
+  if (!globalFunction('resendIdToServer')) console.log('settings: no re-registration');
+  callHook('resendIdToServer');
 }
 
 export function saveRegistration(regid: string): void {
-  saveMobileUserInDB('', regid, '', false);
+  if (!globalFunction('saveMobileUserInDB')) console.log('settings: no registration request');
+  callHook('saveMobileUserInDB', '', regid, '', false);
 }
 
 /** The plugin's registerKavix, through its face object; the same bridge call when the face is missing. */

@@ -2,8 +2,7 @@
 // every open as "JOVPage-" + the site's page id, and reported as a usage record.
 import { NULL_GUID } from '../../config';
 import { escapeHtml } from '../../lib/escape';
-import { expose } from '../../lib/globals';
-import { LaunchBrowser, LaunchEmail } from '../../loader/launchers/launch';
+import { callHook, expose } from '../../lib/globals';
 import { changeToPage } from '../../lib/pages';
 import { LogMiscAccess } from '../../loader/reports';
 import { loader } from '../../loader/state';
@@ -38,8 +37,8 @@ export function buildSitePage(answer: Document): string {
   moveHeadings(content, title);
   routeSiteLinks(content, site.siteRoot, document.baseURI, {
     site: (path) => LaunchJOVPage(path),
-    browser: (address) => LaunchBrowser(address),
-    email: (address) => LaunchEmail(address),
+    browser: (address) => callHook('LaunchBrowser', address),
+    email: (address) => callHook('LaunchEmail', address),
   });
   rewriteImages(content, site.siteRoot);
   area.append(...Array.from(content.childNodes));

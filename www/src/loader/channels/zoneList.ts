@@ -1,8 +1,7 @@
 // Zone pages: a named list of a channel's content items, one page per zone,
 // made while its channel page is made.
 import { escapeHtml } from '../../lib/escape';
-import { expose } from '../../lib/globals';
-import { startContent } from '../content/content';
+import { callHook, expose } from '../../lib/globals';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { allElements, attrText } from '../../lib/xml';
 import { recordValue } from './pageRecord';
@@ -25,7 +24,7 @@ function contentRow(content: Element, styleRule: string): HTMLElement {
   const row = $(`<li><a href="#${escapeHtml(id)}">${wrappingHeading(escapeHtml(attrText(content, 'Title')))}</a></li>`);
   row.children('a').on('click', () => {
     if (id !== '' && pageExists(id)) changeToPage(id);
-    startContent(id, styleRule);
+    callHook('startContent', id, styleRule);
     return false;
   });
   return row[0]!;

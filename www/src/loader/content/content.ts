@@ -2,9 +2,7 @@
 // content page built once per run and shown under the latest-request rule; and
 // the same page built from the content record of a tab of type Content.
 import { requestSection } from '../../ports/sectionCache';
-import { expose } from '../../lib/globals';
-import { LaunchBrowser } from '../launchers/launch';
-import { callEditionHook } from '../../lib/hooks';
+import { callHook, expose } from '../../lib/globals';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { allElements, attrText, firstElement } from '../../lib/xml';
 import { hideSpinner, notAvailable, showSpinner } from '../../ui';
@@ -20,7 +18,7 @@ const SECTION_VARIANT: ContentVariant = {
   viewPdf: openDocument,
   openSiteButton: true,
   textPart: true,
-  moreInfo: (link) => callEditionHook('actionLink', link),
+  moreInfo: (link) => callHook('actionLink', link),
   bookNow: true,
   feedSwatch: (pageSwatch) => pageSwatch,
   textItems: (record) => (record ? allElements(record, 'TextItem') : []),
@@ -38,10 +36,10 @@ function tabTextItems(doc: Document): Element[] {
 const TAB_VARIANT: ContentVariant = {
   areaPrefix: 'cc',
   fullWidthPlayer: false,
-  viewPdf: (contentId) => LaunchBrowser(documentAddress(contentId)),
+  viewPdf: (contentId) => callHook('LaunchBrowser', documentAddress(contentId)),
   openSiteButton: false,
   textPart: false,
-  moreInfo: (link) => LaunchBrowser(link),
+  moreInfo: (link) => callHook('LaunchBrowser', link),
   bookNow: false,
   feedSwatch: () => 'p',
   textItems: (_record, doc) => tabTextItems(doc),

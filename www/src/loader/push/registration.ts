@@ -3,8 +3,7 @@
 // re-send of every later start with its deferred removal while the user does
 // not want notifications. The setting notifications keeps the user's choice.
 import { pushPlugin } from '../../gcmplugin';
-import { expose } from '../../lib/globals';
-import { getNotifications } from '../../page';
+import { callHook, expose } from '../../lib/globals';
 import { saveMobileUserInDB, stopNotifications } from '../../notifications';
 import { localGetValue, localSetValue } from '../../settings';
 
@@ -80,7 +79,7 @@ export function resendIdToServer(): void {
 
 /** Asks the plugin, through the page script, for a notification tapped while the app was not in front. */
 export function checkNotifications(): void {
-  getNotifications();
+  callHook('getNotifications');
 }
 
 expose({ AskForNotificationsOnFirstRun, firstRunRegistration, realFirstRunReg, resendIdToServer, isNotificationsOn, checkNotifications });
