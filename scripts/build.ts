@@ -13,14 +13,40 @@ const root = resolve(import.meta.dirname, '..');
 const www = join(root, 'www');
 const src = join(www, 'src');
 
-/** Modules of a folder in name order: each one exposes its own entry points when it loads. */
+/**
+ * Modules of a layer folder: its own files in name order, then each feature
+ * folder in name order, walked the same way. Each module only exposes its entry
+ * points when it loads (nothing runs by name before the page has loaded), so
+ * this order is fixed for a stable bundle, not because a module needs another
+ * to have loaded first; imports between modules order themselves.
+ */
 function modulesOf(folder: string): string[] {
   const dir = join(src, folder);
   if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts'))
-    .sort()
-    .map((f) => `./${folder}/${f.replace(/\.ts$/, '')}`);
+  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const files = entries
+    .filter((e) => e.isFile() && e.name.endsWith('.ts') && !e.name.endsWith('.d.ts'))
+    .map((e) => `./${folder}/${e.name.replace(/\.ts$/, '')}`);
+  const folders = entries.filter((e) => e.isDirectory()).flatMap((e) => modulesOf(`${folder}/${e.name}`));
+  return [...files, ...folders];
+}
+
+/**
+ * The app's style sheets, wherever they sit beside their feature, in the name
+ * order of their files: moving a sheet between folders never changes the cascade.
+ */
+function styleSheets(): string[] {
+  const sheets: string[] = [];
+  const walk = (folder: string): void => {
+    for (const entry of readdirSync(join(src, folder), { withFileTypes: true })) {
+      const path = folder === '' ? entry.name : `${folder}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.css')) sheets.push(path);
+    }
+  };
+  walk('');
+  const key = (path: string) => `${path.slice(path.lastIndexOf('/') + 1)}\u0000${path}`;
+  return sheets.sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0)).map((path) => `./${path}`);
 }
 
 /**
@@ -31,8 +57,10 @@ function modulesOf(folder: string): string[] {
  * date picker, edition, loader, and the page script last.
  */
 function appEntry(): string {
-  const present = (names: string[]) => names.filter((name) => existsSync(join(src, `${name}.ts`))).map((name) => `./${name}`);
+  const present = (names: string[]) =>
+    names.filter((name) => existsSync(join(src, `${name}.ts`)) || existsSync(join(src, name, 'index.ts'))).map((name) => `./${name}`);
   const modules = [
+    ...styleSheets(),
     ...present(['gcmplugin', 'bwtest', 'emailcomposer', 'notifications']),
     './index',
     ...present(['kavixdatepicker', 'frameworkAria']),
@@ -40,11 +68,6 @@ function appEntry(): string {
     ...modulesOf('loader'),
     './page',
   ];
-  const styles = readdirSync(join(src, 'styles'))
-    .filter((f) => f.endsWith('.css'))
-    .sort()
-    .map((f) => `./styles/${f}`);
-  modules.unshift(...styles);
   return modules.map((m) => `import '${m}';`).join('\n') + '\n';
 }
 
@@ -84,7 +107,7 @@ function allowIntents(): string[] {
 
 export async function buildAll(): Promise<void> {
   const outdir = join(www, 'build');
-  writeUkPhoneMetadata(join(src, 'jovapp', 'phoneMetadataGB.json'));
+  writeUkPhoneMetadata(join(src, 'jovapp', 'profile', 'phoneMetadataGB.json'));
   mkdirSync(outdir, { recursive: true });
   const common = { bundle: true, format: 'iife' as const, target: 'es2020', sourcemap: true, logLevel: 'warning' as const, minify: true };
   await Promise.all([

@@ -9,7 +9,7 @@ import { backdrop, didYouKnow, header, headerLandscape, logo, more, timelinePane
 import { monthPicture, weekPicture } from './pictures/timeline';
 import { FONT } from './pictures/svg';
 import { FRAMEWORK_PICTURES } from './pictures/framework';
-import { MONTH_GROUPS, pregWeekNums } from '../www/src/jovapp/timelineTables';
+import { MONTH_GROUPS, pregWeekNums } from '../www/src/jovapp/timelines/tables';
 
 const www = join(resolve(import.meta.dirname, '..'), 'www');
 const images = join(www, 'jovimages');

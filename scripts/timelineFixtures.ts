@@ -3,7 +3,7 @@
 // type "Page". Run with `npx tsx scripts/timelineFixtures.ts`; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { MONTH_GROUPS, pregTimelineIds } from '../www/src/jovapp/timelineTables';
+import { MONTH_GROUPS, pregTimelineIds } from '../www/src/jovapp/timelines/tables';
 
 const demo = join(resolve(import.meta.dirname, '..'), 'server', 'fixtures', 'demo');
 const STAMP = 1767225600;

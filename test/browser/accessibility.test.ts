@@ -5,9 +5,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './harness';
 import { seriousViolations, settled } from './axeSupport';
-import { dayFromNow, openHome } from './homeSupport';
-import { channelId, GOVAN, PARTICK, POLLOKSHIELDS, TOTS } from './channelPageSupport';
-import { APPID, call, DEMO, expectShown } from './tabsSupport';
+import { dayFromNow, openHome } from './jovapp/home/homeSupport';
+import { channelId, GOVAN, PARTICK, POLLOKSHIELDS, TOTS } from './loader/channels/channelPageSupport';
+import { APPID, call, DEMO, expectShown } from './loader/tabs/tabsSupport';
 
 const RIDDRIE = channelId(42);
 const CONTENT_ITEM = 'C0117E17-0000-4000-8000-000000000001';

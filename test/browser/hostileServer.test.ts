@@ -4,8 +4,8 @@
 // and its Home button must still lead home.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App } from './harness';
-import { dayFromNow, openHome } from './homeSupport';
-import { call, expectShown } from './tabsSupport';
+import { dayFromNow, openHome } from './jovapp/home/homeSupport';
+import { call, expectShown } from './loader/tabs/tabsSupport';
 
 /** Each payload calls the canary if it ever runs. */
 const PAYLOADS: Array<[string, string]> = [

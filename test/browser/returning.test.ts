@@ -1,5 +1,5 @@
 import { expect, test } from './harness';
-import { activePage, APP_MEMBERS, deviceId, openAt, PREGNANT, reports, setting, startHookRan } from './profileSupport';
+import { activePage, APP_MEMBERS, deviceId, openAt, PREGNANT, reports, setting, startHookRan } from './jovapp/profile/profileSupport';
 
 const setting_ = (key: string, value: string): string => `'key':'${key}', 'value':'${value}', 'valuetype':'string' }`;
 

@@ -4,8 +4,8 @@
 // same page id goes to the server.
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './harness';
-import { alerts, dismissAlert } from './channelPageSupport';
-import { APPID, DEMO, NOT_AVAILABLE, activePage, call, expectShown, ready, sectionRequests, spinnerShown } from './tabsSupport';
+import { alerts, dismissAlert } from './loader/channels/channelPageSupport';
+import { APPID, DEMO, NOT_AVAILABLE, activePage, call, expectShown, ready, sectionRequests, spinnerShown } from './loader/tabs/tabsSupport';
 
 const TAB = DEMO.numbers;
 

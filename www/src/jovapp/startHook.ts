@@ -10,12 +10,12 @@ import { loader } from '../loader/state';
 import { finishedLoading } from '../loader/startup';
 import { deviceOrientation } from '../ports/orientation';
 import { localGetValue, localSetValue } from '../settings';
-import { loadScenarioHomepage } from './homepage';
-import { fillMyDetails } from './profileFill';
+import { loadScenarioHomepage } from './home/homepage';
+import { fillMyDetails } from './profile/fill';
 import { LogStoredJOVSettings } from './reports';
-import { bindSettingsPage } from './settingsPage';
-import { bindChecklistsPage } from './checklistsList';
-import { bindMedicalHelpPages } from './medicalHelp';
+import { bindSettingsPage } from './settings/page';
+import { bindChecklistsPage } from './checklists/list';
+import { bindMedicalHelpPages } from './medicalHelp/medicalHelp';
 
 export const BACKDROP_ID = 'BGLoaderPortrait';
 export const BACKDROP_PICTURE = 'jovimages/jovbg.png';

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../../harness';
+import { activePage, openAt, PREGNANT } from './profileSupport';
+
+const PRIVACY_TAB = 'b7d3c6a2-4e19-4f0b-8c5d-2a6e9f1b3c74';
+
+/** Lets a test turn the device: the web view's orientation in degrees. */
+async function turnableDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __angle: number };
+    w.__angle = 0;
+    Object.defineProperty(window, 'orientation', { configurable: true, get: () => w.__angle });
+  });
+}
+
+async function turn(page: Page, angle: 0 | 90): Promise<void> {
+  await page.evaluate((a) => ((window as unknown as { __angle: number }).__angle = a), angle);
+  await page.setViewportSize(angle === 0 ? { width: 360, height: 640 } : { width: 640, height: 360 });
+}
+
+function call(page: Page, name: string, ...args: string[]): Promise<void> {
+  return page.evaluate(([n, a]) => (window as unknown as Record<string, (...x: string[]) => void>)[n as string]!(...(a as string[])), [name, args] as const);
+}
+
+test('the start hook sets the swipe thresholds, puts up the backdrop and makes the six pickers', async ({ page, app }) => {
+  await openAt(page, app);
+  const swipe = await page.evaluate(() => {
+    const s = ($.event.special as unknown as { swipe: Record<string, number> }).swipe;
+    return [s.horizontalDistanceThreshold, s.verticalDistanceThreshold];
+  });
+  expect(swipe).toEqual([130, 15]);
+  const backdrop = page.locator('body > img#BGLoaderPortrait');
+  await expect(backdrop).toHaveAttribute('src', 'jovimages/jovbg.png');
+  expect(await backdrop.evaluate((e) => getComputedStyle(e).zIndex)).toBe('-100');
+  for (const [holder, base] of [
+    ['startup_duedateholder', 'startup_duedate'],
+    ['startup_birthdateholder', 'startup_birthdate'],
+    ['startup_duelmpholder', 'startup_duelmp'],
+    ['memy_duedateholder', 'memy_duedate'],
+    ['memy_birthdateholder', 'memy_birthdate'],
+    ['memy_duelmpholder', 'memy_duelmp'],
+  ]) {
+    await expect(page.locator(`#${holder} #datepickerinput_${base}`)).toHaveText('When');
+  }
+});
+
+test('the scenario home pages do not scroll; other pages do', async ({ page, app }) => {
+  await openAt(page, app, PREGNANT);
+  await expect(page.locator('#homepage-1')).toBeVisible();
+  const prevented = (id: string): Promise<boolean> =>
+    page.evaluate((pageId) => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      document.getElementById(pageId)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    }, id);
+  expect([await prevented('homepage-0'), await prevented('homepage-1'), await prevented('homepage-2'), await prevented('memybaby')]).toEqual([
+    true, true, true, false,
+  ]);
+});
+
+test('the backdrop comes back on a home page shown upright, and stays hidden in landscape', async ({ page, app }) => {
+  await turnableDevice(page);
+  await openAt(page, app, PREGNANT);
+  const backdrop = page.locator('#BGLoaderPortrait');
+  await expect(page.locator('#homepage-1')).toBeVisible();
+  await expect(backdrop).toBeVisible();
+  await call(page, 'loadTab', PRIVACY_TAB);
+  await expect(page.locator(`[id="${PRIVACY_TAB}"]`)).toBeVisible();
+  await expect(backdrop).toBeHidden();
+  await turn(page, 90);
+  // The framework names the new active page before the page's show event, which
+  // is what decides about the backdrop: wait for that event before turning back.
+  await page.evaluate(() => {
+    const w = window as unknown as { homeShown?: boolean };
+    w.homeShown = false;
+    $(document).one('pageshow', '#homepage-1', () => (w.homeShown = true));
+  });
+  await call(page, 'CheckAlreadyLoaded');
+  await page.waitForFunction(() => (window as unknown as { homeShown?: boolean }).homeShown === true);
+  await expect(backdrop).toBeHidden();
+  await turn(page, 0);
+  await page.waitForTimeout(200);
+  await expect(backdrop).toBeHidden();
+  await call(page, 'linkFix', '#memybaby');
+  await expect.poll(() => activePage(page)).toBe('memybaby');
+  await call(page, 'CheckAlreadyLoaded');
+  await expect.poll(() => activePage(page)).toBe('homepage-1');
+  await expect(backdrop).toBeVisible();
+});
+
+test('a first-run Home action on another page returns to the questionnaire', async ({ page, app }) => {
+  await openAt(page, app);
+  await call(page, 'loadTabWithoutHome', PRIVACY_TAB);
+  await expect.poll(() => activePage(page)).toBe(PRIVACY_TAB);
+  await call(page, 'CheckAlreadyLoaded');
+  await expect.poll(() => activePage(page)).toBe('home');
+  await expect(page.locator('#startup_name')).toBeVisible();
+});
+
+test('the top-level section binds the comments page to its loader once', async ({ page, app }) => {
+  await openAt(page, app);
+  await expect.poll(() => app.server.requests('section').length).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown> & { __comments: number };
+    w.__comments = 0;
+    w.getComments = () => (w.__comments += 1);
+    if (!document.getElementById('comments')) $('body').append('<div data-role="page" id="comments"><div role="main">comments</div></div>');
+    // The section arriving a second time must not load the comments twice per show.
+    (w.pullOutTopPage as (doc: Document) => void)(new DOMParser().parseFromString('<KavixMobileResponse name="B" travelresource="t"/>', 'application/xml'));
+  });
+  await call(page, 'linkFix', '#comments');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
+});

@@ -1,0 +1,37 @@
+// The layers import downwards only: the edition on the framework, the framework
+// on the shell and lib. The framework reaches the edition through its hooks, by
+// name, so that it runs with any edition.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const src = resolve(import.meta.dirname, '..', '..', 'www', 'src');
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? sources(path) : name.endsWith('.ts') ? [path] : [];
+  });
+}
+
+/** Folders of www/src that the relative imports of a file reach. */
+function importedFolders(file: string): string[] {
+  const specifiers = [...readFileSync(file, 'utf8').matchAll(/\bfrom\s+'(\.[^']+)'|\bimport\s+'(\.[^']+)'/g)].map((m) => m[1] ?? m[2]!);
+  return specifiers.map((spec) => relative(src, resolve(dirname(file), spec)));
+}
+
+describe('import direction', () => {
+  it.each([
+    ['loader', 'jovapp'],
+    ['lib', 'loader'],
+    ['lib', 'jovapp'],
+  ])('nothing in %s/ imports from %s/', (layer, above) => {
+    const offending = sources(join(src, layer)).flatMap((file) =>
+      importedFolders(file)
+        .filter((target) => target === above || target.startsWith(`${above}/`))
+        .map((target) => `${relative(src, file)} -> ${target}`),
+    );
+    expect(offending).toEqual([]);
+  });
+});
+

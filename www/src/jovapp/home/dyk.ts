@@ -1,0 +1,70 @@
+// The "Did you know?" tip of the scenario home pages: a content item that the
+// app service chooses. The last tip received is kept so that it can be shown
+// again when the service cannot be reached.
+import { config } from '../../config';
+import { callHook, expose } from '../../lib/globals';
+import { jsonBody, type BodyStyle } from '../../lib/jsonBody';
+import { post } from '../../lib/post';
+import { attrText, firstElement } from '../../lib/xml';
+import { currentStyle } from '../../loader/content/state';
+import { deviceInfo } from '../../ports/device';
+import { localGetValue, localSetValue } from '../../settings';
+import { edition } from '../startHookState';
+
+export const DYK_TIMEOUT_MS = 2000;
+export const NO_CONNECTION = 'No Internet connection';
+
+const SINGLE_QUOTED: BodyStyle = { quote: "'", pad: ' ', separator: ', ', colon: ': ' };
+
+export function dykRequestBody(appid: string, udid: string): string {
+  return jsonBody([['appid', appid], ['udid', udid]], SINGLE_QUOTED);
+}
+
+/** An element of the tip box of the home page prepared last. */
+function tipElement(prefix: 'dykLink-' | 'dykText-'): JQuery {
+  return $(document.getElementById(`${prefix}${String(edition.currentScenario)}`) ?? []);
+}
+
+function setTipText(text: string): void {
+  tipElement('dykText-').text(text);
+}
+
+/** A new tap action always replaces the one set before. */
+export function setTipAction(contentId: string | null): void {
+  const box = tipElement('dykLink-').off('click.dyk');
+  if (contentId !== null) box.on('click.dyk', () => callHook('startContent', contentId, currentStyle()));
+}
+
+function showTip(doc: unknown): boolean {
+  const content = doc instanceof Document ? firstElement(doc, 'Content') : null;
+  const id = attrText(content, 'ID');
+  if (!id) return false;
+  const title = attrText(content, 'Title');
+  localSetValue('DYKID', id);
+  localSetValue('DYKTitle', title);
+  setTipText(title);
+  setTipAction(id);
+  return true;
+}
+
+function showStoredTip(): void {
+  setTipText(NO_CONNECTION);
+  setTipAction(null);
+  const storedId = localGetValue('DYKID');
+  if (storedId === null) return;
+  setTipText(localGetValue('DYKTitle') ?? '');
+  setTipAction(storedId);
+}
+
+/** Fetches the tip; the argument (the profile report's outcome when it is the completion) is ignored. */
+export function GetDYK(_ignored?: unknown): void {
+  const body = dykRequestBody(config.appid, deviceInfo()?.uuid ?? '');
+  post(`${config.url_appService}/GetDYKContent`, body, { cacheKey: 'rand', timeout: DYK_TIMEOUT_MS, answer: 'xml' }).then(
+    (doc) => {
+      if (!showTip(doc)) showStoredTip();
+    },
+    () => showStoredTip(),
+  );
+}
+
+expose({ GetDYK });
