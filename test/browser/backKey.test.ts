@@ -20,7 +20,7 @@ async function recordShownPages(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __shown: string[] };
     w.__shown = [];
-    $(document).on('pageshow', (event) => w.__shown.push((event.target as HTMLElement).id));
+    $(document).on('pageshow', (event) => w.__shown.push((event.target as unknown as HTMLElement).id));
   });
 }
 
