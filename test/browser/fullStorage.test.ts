@@ -97,3 +97,15 @@ test('a timeline section whose stamp cannot be stored still shows', async ({ pag
   expect(await page.evaluate((id) => localStorage.getItem(`${id}_lastupdate`), WEEK_30)).toBeNull();
   expect(await alerts(page)).toEqual([]);
 });
+
+test('a tip that cannot be stored still shows, and the stored tip stays whole', async ({ page, app }) => {
+  const tip = (title: string) => `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse><Content ID="C0A7E000-0000-4000-8000-000000000002" Title="${title}"/></KavixMobileResponse>`;
+  app.server.setFault('GetDYKContent', { hang: true });
+  await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: { DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' } });
+  await fillStorage(page);
+  app.server.clearFaults();
+  app.server.data.set('dyk', tip('A newer and much longer tip title'));
+  await page.evaluate(() => (window as unknown as { GetDYK(): void }).GetDYK());
+  await expect(page.locator('#dykText-1')).toHaveText('A newer and much longer tip title');
+  expect(await settings(page, ['DYKID', 'DYKTitle'])).toEqual({ DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' });
+});

@@ -214,6 +214,14 @@ test.describe('"Did you know?" tip', () => {
     await expect.poll(() => sectionRequests(app)).toContain(TIP_ID);
   });
 
+  test('a title of millions of characters: only its first 300 are shown and kept', async ({ page, app }) => {
+    const title = 'Did you know '.repeat(420_000);
+    app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="${title}"/>`));
+    await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: { DYKID: 'OLD', DYKTitle: 'Old tip' } });
+    await expect(page.locator('#dykText-1')).toHaveText(title.slice(0, 300));
+    expect(await stored(page)).toEqual([TIP_ID, title.slice(0, 300)]);
+  });
+
   test('shows "Loading..." until the answer comes', async ({ page, app }) => {
     app.server.setFault('GetDYKContent', { delayMs: 1500 });
     app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Later"/>`));
