@@ -70,6 +70,8 @@ test('the backdrop comes back on a home page shown upright, and stays hidden in 
   await turn(page, 90);
   await call(page, 'CheckAlreadyLoaded');
   await expect.poll(() => activePage(page)).toBe('homepage-1');
+  // The page is active from the start of its transition but shows at its end; turning upright before then would be seen by the show.
+  await expect(page.locator('.ui-mobile-viewport-transitioning')).toHaveCount(0);
   await expect(backdrop).toBeHidden();
   await turn(page, 0);
   await page.waitForTimeout(200);
