@@ -4,6 +4,7 @@ import { config } from './config';
 import { loadExternalJS } from './shell';
 import { expose } from './lib/globals';
 import { changeToPage } from './lib/pages';
+import { watchPageChanges } from './lib/pageChanges';
 import { connectionType } from './ports/device';
 import { onBackKey, onDeviceReady as whenDeviceReady, onResume } from './ports/lifecycle';
 import { pushPlugin } from './gcmplugin';
@@ -38,6 +39,7 @@ export function loadUp(): void {
 }
 
 export function onDeviceReady(): void {
+  watchPageChanges();
   onBackKey(goBack);
   onResume(reloadUp);
   loadUp();

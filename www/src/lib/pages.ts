@@ -1,4 +1,5 @@
 // Page changes by id. Pages are found in the document, never loaded from an address.
+import { pageDataUrl } from './pageDataUrl';
 
 export interface ChangeOptions {
   transition?: string;
@@ -18,7 +19,7 @@ export function changeToPage(id: string, options: ChangeOptions = {}): void {
   const element = pageElement(id);
   if (!element) return;
   // Generated pages need their address so that the page history can step back to them.
-  if (!element.hasAttribute('data-url')) element.setAttribute('data-url', id);
+  if (!element.hasAttribute('data-url')) element.setAttribute('data-url', pageDataUrl(id));
   $(':mobile-pagecontainer').pagecontainer('change', $(element), options);
 }
 

@@ -2,6 +2,7 @@
 import { config } from '../config';
 import { callHook, expose } from '../lib/globals';
 import { activePageId } from '../lib/pages';
+import { dropWaiting, stepBack, whenNoPageChange } from '../lib/pageChanges';
 import { exitApp, showSplash } from '../ports/lifecycle';
 import { loader } from './state';
 
@@ -36,13 +37,25 @@ export function backAction(pageId: string): BackAction {
   return 'back';
 }
 
-export function goBack(): void {
+function handleBack(): void {
   const pageId = activePageId();
   console.log(`BACK BUTTON ON: ${pageId} uuid: ${loader.uuid}`);
   const action = backAction(pageId);
-  if (action === 'exit') exitApp();
-  else if (action === 'home') callHook('CheckAlreadyLoaded');
-  else history.back();
+  if (action === 'exit') {
+    // Presses still waiting were meant for an app that has now left.
+    dropWaiting();
+    exitApp();
+  } else if (action === 'home') callHook('CheckAlreadyLoaded');
+  else stepBack();
+}
+
+/**
+ * Each press acts on the page in front when it is handled: a press during a
+ * page change (its own step back among them) waits for the change to end, so
+ * quick presses never step back past the page they were meant for.
+ */
+export function goBack(): void {
+  whenNoPageChange(handleBack);
 }
 
 expose({ reloadUp, goBack });

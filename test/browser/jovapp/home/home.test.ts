@@ -214,12 +214,28 @@ test.describe('"Did you know?" tip', () => {
     await expect.poll(() => sectionRequests(app)).toContain(TIP_ID);
   });
 
+  test('a title of millions of characters: only its first 300 are shown and kept', async ({ page, app }) => {
+    const title = 'Did you know '.repeat(420_000);
+    app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="${title}"/>`));
+    await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: { DYKID: 'OLD', DYKTitle: 'Old tip' } });
+    await expect(page.locator('#dykText-1')).toHaveText(title.slice(0, 300));
+    expect(await stored(page)).toEqual([TIP_ID, title.slice(0, 300)]);
+  });
+
   test('shows "Loading..." until the answer comes', async ({ page, app }) => {
-    app.server.setFault('GetDYKContent', { delayMs: 1500 });
+    // Every text the box takes is recorded, so the order is seen however quickly or slowly the answer comes.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tipTexts: string[] };
+      w.__tipTexts = [];
+      document.addEventListener('DOMContentLoaded', () => {
+        const box = document.getElementById('dykText-2');
+        if (box) new MutationObserver(() => w.__tipTexts.push(box.textContent ?? '')).observe(box, { childList: true, characterData: true, subtree: true });
+      });
+    });
     app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Later"/>`));
     await openHome(page, app, { scenario: '2', date: dayFromNow(-27) });
-    await expect(page.locator('#dykText-2')).toHaveText('Loading...');
     await expect(page.locator('#dykText-2')).toHaveText('Later');
+    expect(await page.evaluate(() => (window as unknown as { __tipTexts: string[] }).__tipTexts)).toEqual(['Loading...', 'Later']);
   });
 
   const failures = [

@@ -107,6 +107,26 @@ test.describe('the notification list', () => {
     expect(app.server.requests('GetRecentNotifications')).toHaveLength(2);
   });
 
+  test('a send time that is no real date or is not of the form shows no time, not a rolled-over date', async ({ page, app }) => {
+    await openPregnant(page, app);
+    const row = (updid: string, upddate: string, title: string) =>
+      `<notification updid="${updid}" upddate="${upddate}" isread="False" updtype="Reminder" title="${title}" />`;
+    app.server.data.set(
+      'recentNotifications',
+      `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse><notifications>` +
+        row(SCAN, '32/13/2020 10:00:00', 'Impossible') +
+        row(FOLIC, '29/02/2026 25:00:00', 'No such hour') +
+        row(LEAFLETS, 'yesterday', 'Malformed') +
+        `</notifications></KavixMobileResponse>`,
+    );
+    await openList(page);
+    expect(await rows(page)).toEqual([
+      { title: 'Impossible', time: '', read: false },
+      { title: 'No such hour', time: '', read: false },
+      { title: 'Malformed', time: '', read: false },
+    ]);
+  });
+
   const failures: Array<[string, (page: Page, app: App) => Promise<void>]> = [
     ['offline', async (page) => void (await bridgeCall(page, 'setConnection', 'none'))],
     ['an error answer', async (_page, app) => app.server.setFault('GetRecentNotifications', { status: 500 })],

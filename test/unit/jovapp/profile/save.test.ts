@@ -6,6 +6,7 @@ import { fillMyDetails } from '../../../../www/src/jovapp/profile/fill';
 import { memy_scenariochange, scenariochange } from '../../../../www/src/jovapp/profile/form';
 import { SaveMemySettings, SaveStartupSettings } from '../../../../www/src/jovapp/profile/save';
 import { PROFILE_PICKERS } from '../../../../www/src/jovapp/startHook';
+import { STORAGE_FULL } from '../../../../www/src/settings';
 
 const pages = ['00-home.html', '05-memybaby.html', '06-duedatecalculators.html'].map((f) =>
   readFileSync(join(__dirname, '../../../../www/pages', f), 'utf8'),
@@ -178,7 +179,7 @@ describe('My details', () => {
     tick('memy-scenario-choice-0');
     SaveMemySettings();
     expect(events).toEqual([
-      'CheckPostCodeArea EH1 1YZ', 'alreadyloaded', 'postcode', 'name', 'gpnum', 'scenario', 'smoke1', 'smoke2', 'loadScenarioHomepage 0',
+      'alreadyloaded', 'postcode', 'name', 'gpnum', 'scenario', 'smoke1', 'smoke2', 'CheckPostCodeArea EH1 1YZ', 'loadScenarioHomepage 0',
     ]);
     expect([localStorage.getItem('kavixAPP.thisdateDay'), localStorage.getItem('kavixAPP.mwname')]).toEqual(['5', 'Jo']);
     expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain("'scenario':0, 'duedate':'2026-3-10'");
@@ -191,7 +192,7 @@ describe('My details', () => {
     kdp_setDate('memy_birthdate', day(-3), 'date');
     type('memy_hvname', 'Sam');
     SaveMemySettings();
-    expect(events.slice(6, 12)).toEqual(['hvnum', 'hvname', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'smoke1']);
+    expect(events.slice(5, 11)).toEqual(['hvnum', 'hvname', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'smoke1']);
   });
 
   it('uses the stored scenario when no button is selected', () => {
@@ -201,6 +202,56 @@ describe('My details', () => {
     SaveMemySettings();
     expect(alerts).toEqual([]);
     expect(events.at(-1)).toBe('loadScenarioHomepage 1');
+  });
+});
+
+/** Makes the phone's storage full: from now on no write may make what it holds any larger. */
+function fillStorage(): void {
+  const real = localStorage;
+  const size = () => Object.keys(real).reduce((sum, key) => sum + key.length + (real.getItem(key) ?? '').length, 0);
+  const quota = size();
+  vi.stubGlobal('localStorage', {
+    getItem: (key: string) => real.getItem(key),
+    removeItem: (key: string) => real.removeItem(key),
+    setItem: (key: string, value: string) => {
+      const grows = key.length + value.length - (real.getItem(key) === null ? 0 : key.length + real.getItem(key)!.length);
+      if (size() + grows > quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      real.setItem(key, value);
+    },
+  });
+}
+
+function storedProfile(): Record<string, string | null> {
+  const keys = ['alreadyloaded', 'name', 'postcode', 'scenario', 'gpnum', 'mwname', 'mwnum', 'thisdateDay', 'hvname', 'smoke1', 'smoke2'];
+  return Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`kavixAPP.${k}`)]));
+}
+
+describe("a save that the phone's storage refuses", () => {
+  it.each([
+    ['the questionnaire, at its longer midwife name after shorter values', () => {
+      fillQuestionnaire('1');
+      kdp_setDate('startup_duedate', day(30), 'date');
+      type('startup_mwname', 'Jo Bloggs-Smithson-Jones-Brown');
+      SaveStartupSettings();
+    }],
+    ['My details, at its longer name', () => {
+      fillMyDetails(undefined);
+      type('memy_name', 'Annie');
+      tick('memy-scenario-choice-2');
+      kdp_setDate('memy_birthdate', day(-3), 'date');
+      type('memy_hvname', 'Sam');
+      SaveMemySettings();
+    }],
+  ])('%s: keeps the whole previous profile, says so once, and goes no further', async (_form, save) => {
+    storeProfile(PREGNANT);
+    const before = storedProfile();
+    fillStorage();
+    save();
+    await settle();
+    expect(storedProfile()).toEqual(before);
+    expect(alerts).toEqual([STORAGE_FULL]);
+    expect(events.filter((e) => !/^[a-z0-9]+$/i.test(e))).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

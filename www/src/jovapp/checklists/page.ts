@@ -3,6 +3,7 @@
 import { expose, sharedState } from '../../lib/globals';
 import { activePageId, changeToPage } from '../../lib/pages';
 import { loader } from '../../loader/state';
+import { STORAGE_FULL } from '../../settings';
 import { hideSpinner, kavixAlert, showSpinner } from '../../ui';
 import { checklistContent, readChecklistsFile } from './data';
 import { checkboxMarkup, checklistPageId, checklistPageMarkup, type CheckboxItem } from './markup';
@@ -71,8 +72,23 @@ export function LoadChecklist(checkindex: string, listtitle: string): Promise<vo
   );
 }
 
+/** A tick the phone cannot store is undone on the page, so the box keeps showing what is stored. */
+function undoBoxChange(key: string): void {
+  const box = document.getElementById(`cb${key}`) as HTMLInputElement | null;
+  if (!box) return;
+  box.checked = !box.checked;
+  try {
+    $(box).checkboxradio('refresh');
+  } catch (error) {
+    console.log(`check box refresh failed: ${String(error)}`);
+  }
+}
+
 export function CheckItemChanged(cbid: string): void {
-  flipTick(String(cbid));
+  const key = String(cbid);
+  if (flipTick(key)) return;
+  undoBoxChange(key);
+  kavixAlert(STORAGE_FULL);
 }
 
 export function ShowAddDialog(checkindex: string): void {
@@ -100,6 +116,8 @@ export function AddChecklistItem(): void {
   if (problem) return kavixAlert(problem);
   const listId = checklists.currentChecklist;
   const id = addCustomItem(listId, text);
+  // As with a refused title, the dialog stays open with the text.
+  if (id === null) return kavixAlert(STORAGE_FULL);
   if (field) field.value = '';
   appendToOpenPage(listId, itemKey(listId, id), text);
   if (activePageId() === ADD_DIALOG) $(':mobile-pagecontainer').pagecontainer('back');

@@ -1,6 +1,6 @@
 // The checklist ticks and the user's own items, kept in the local settings and
 // never sent anywhere. An item key is the list id, "." and the item id.
-import { localGetValue, localSetValue } from '../../settings';
+import { localGetValue, localSetValue, localSetValues } from '../../settings';
 
 /** Ids of the file's checks stay below this; the user's own items are drawn from it up. */
 export const FIRST_CUSTOM_ID = 30;
@@ -31,9 +31,12 @@ export function isTicked(key: string): boolean {
   return localGetValue(tickKey(key)) === 'checked';
 }
 
-/** Each change of a box flips the stored state, which began equal to the box's state when the page was built. */
-export function flipTick(key: string): void {
-  localSetValue(tickKey(key), isTicked(key) ? 'notchecked' : 'checked');
+/**
+ * Each change of a box flips the stored state, which began equal to the box's
+ * state when the page was built. False when the phone's storage refused it.
+ */
+export function flipTick(key: string): boolean {
+  return localSetValue(tickKey(key), isTicked(key) ? 'notchecked' : 'checked');
 }
 
 /** The ids of a list's own items, in the order they were added. */
@@ -66,11 +69,16 @@ export function drawCustomId(taken: readonly string[], random: () => number = Ma
   }
 }
 
-/** Stores a new item of the list with its title and returns its id. */
-export function addCustomItem(listId: string, text: string, random: () => number = Math.random): string {
+/**
+ * Stores a new item of the list with its title and returns its id; null when
+ * the phone's storage refused either, in which case neither is stored.
+ */
+export function addCustomItem(listId: string, text: string, random: () => number = Math.random): string | null {
   const stored = localGetValue(customListKey(listId));
   const id = drawCustomId(customIds(listId), random);
-  localSetValue(customTitleKey(itemKey(listId, id)), text);
-  localSetValue(customListKey(listId), stored ? `${stored},${id}` : id);
-  return id;
+  const added = localSetValues([
+    [customTitleKey(itemKey(listId, id)), text],
+    [customListKey(listId), stored ? `${stored},${id}` : id],
+  ]);
+  return added ? id : null;
 }

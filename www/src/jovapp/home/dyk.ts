@@ -8,11 +8,13 @@ import { post } from '../../lib/post';
 import { attrText, firstElement } from '../../lib/xml';
 import { currentStyle } from '../../loader/content/state';
 import { deviceInfo } from '../../ports/device';
-import { localGetValue, localSetValue } from '../../settings';
+import { localGetValue, localSetValues } from '../../settings';
 import { edition } from '../startHookState';
 
 export const DYK_TIMEOUT_MS = 2000;
 export const NO_CONNECTION = 'No Internet connection';
+/** A tip's title is a headline; no more of it than this is kept or shown, whatever the service sends. */
+export const DYK_TITLE_MAX = 300;
 
 const SINGLE_QUOTED: BodyStyle = { quote: "'", pad: ' ', separator: ', ', colon: ': ' };
 
@@ -35,13 +37,23 @@ export function setTipAction(contentId: string | null): void {
   if (contentId !== null) box.on('click.dyk', () => callHook('startContent', contentId, currentStyle()));
 }
 
+/** The title cut to its first DYK_TITLE_MAX units, never between the two halves of a character. */
+export function clippedTitle(title: string): string {
+  if (title.length <= DYK_TITLE_MAX) return title;
+  const cut = title.slice(0, DYK_TITLE_MAX);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 function showTip(doc: unknown): boolean {
   const content = doc instanceof Document ? firstElement(doc, 'Content') : null;
   const id = attrText(content, 'ID');
   if (!id) return false;
-  const title = attrText(content, 'Title');
-  localSetValue('DYKID', id);
-  localSetValue('DYKTitle', title);
+  const title = clippedTitle(attrText(content, 'Title'));
+  // Kept as a pair: a storage that refuses either keeps the earlier tip whole, and this one still shows.
+  localSetValues([
+    ['DYKID', id],
+    ['DYKTitle', title],
+  ]);
   setTipText(title);
   setTipAction(id);
   return true;
@@ -52,7 +64,7 @@ function showStoredTip(): void {
   setTipAction(null);
   const storedId = localGetValue('DYKID');
   if (storedId === null) return;
-  setTipText(localGetValue('DYKTitle') ?? '');
+  setTipText(clippedTitle(localGetValue('DYKTitle') ?? ''));
   setTipAction(storedId);
 }
 

@@ -11,8 +11,16 @@ export function parseNETDate(datestring: string): Date | null {
   if (date.length !== 3 || time.length !== 3) return null;
   const [day, month, year] = date.map((part) => parseInt(part, 10)) as [number, number, number];
   const [hours, minutes, seconds] = time.map((part) => parseInt(part, 10)) as [number, number, number];
+  // The platform rolls an impossible date over (32/13/2020 becomes February 2021); the list must not show such a time.
+  if (!(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month))) return null;
+  if (!(hours >= 0 && hours <= 23 && minutes >= 0 && minutes <= 59 && seconds >= 0 && seconds <= 59)) return null;
   const parsed = new Date(year, month - 1, day, hours, minutes, seconds, 0);
   return Number.isNaN(parsed.getTime()) ? null : parsed;
+}
+
+/** Days of a month numbered 1 to 12 (day 0 of the next month is the last of this one). */
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate();
 }
 
 export function GetFormattedString(amount: number, unit: string): string {

@@ -14,6 +14,7 @@ import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../../lib
 import { hideSpinner, notAvailable, showSpinner } from '../../ui';
 import { SetReminderAsRead } from './reminders';
 import { readTimelineTab, type TimelineTab } from '../timelines/pageBuild';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export type ReminderBuilder = (tabID: string, doc: Document) => void;
 
@@ -27,7 +28,7 @@ function themeAttr(styleRule: string): string {
 export function reminderPageMarkup(tabID: string, tab: TimelineTab): string {
   const id = escapeHtml(tabID);
   return (
-    `<div data-role="page" id="${id}" data-url="${id}"${themeAttr(tab.styleRule)} class="reminderpage">` +
+    `<div data-role="page" id="${id}" data-url="${pageDataUrl(tabID)}"${themeAttr(tab.styleRule)} class="reminderpage">` +
     `<div data-role="header" data-position="fixed" data-tap-toggle="false"${themeAttr(tab.styleRule)}>` +
     `<h1>${escapeHtml(tab.name)}</h1>${loader.homebuttonmarkup}</div>` +
     `<div role="main" class="ui-content loadedPage" id="tc${id}"></div></div>`

@@ -3,31 +3,71 @@
 // A save with any failing check only shows the collected messages.
 import { formatDateForServer } from '../../lib/dates';
 import { callHook, expose } from '../../lib/globals';
-import { localGetValue, localSetValue } from '../../settings';
+import { localGetValue, localSetValues, STORAGE_FULL } from '../../settings';
 import { kavixAlert } from '../../ui';
 import { alertText, checkProfile, type CheckedProfile, type ProfileForm } from './checks';
 import { readProfileForm, showPrivacyNotice } from './form';
 import { LogJOVSettings } from '../reports';
 
-type Step = (profile: CheckedProfile) => void;
+type Setting = readonly [string, unknown];
 
-const writeDate: Step = (p) => {
-  localSetValue('thisdateDay', p.date.getDate());
-  localSetValue('thisdateMonth', p.date.getMonth());
-  localSetValue('thisdateYear', p.date.getFullYear());
-};
-const writeMidwife: Step = (p) => {
-  localSetValue('mwnum', p.mwnum);
-  localSetValue('mwname', p.mwname);
-};
-const writeVisitor: Step = (p) => {
-  localSetValue('hvnum', p.hvnum);
-  localSetValue('hvname', p.hvname);
-};
-const writeSmoking: Step = (p) => {
-  localSetValue('smoke1', p.smoke1);
-  localSetValue('smoke2', p.smoke2);
-};
+const dateSettings = (p: CheckedProfile): Setting[] => [
+  ['thisdateDay', p.date.getDate()],
+  ['thisdateMonth', p.date.getMonth()],
+  ['thisdateYear', p.date.getFullYear()],
+];
+const midwifeSettings = (p: CheckedProfile): Setting[] => [
+  ['mwnum', p.mwnum],
+  ['mwname', p.mwname],
+];
+const visitorSettings = (p: CheckedProfile): Setting[] => [
+  ['hvnum', p.hvnum],
+  ['hvname', p.hvname],
+];
+const smokingSettings = (p: CheckedProfile): Setting[] => [
+  ['smoke1', p.smoke1],
+  ['smoke2', p.smoke2],
+];
+
+/** The questionnaire's settings in the order it writes them. */
+function startupSettings(p: CheckedProfile): Setting[] {
+  return [
+    ['alreadyloaded', 'true'],
+    ['name', p.name],
+    ['gpnum', p.gpnum],
+    ['postcode', p.postcode],
+    ['scenario', p.scenario],
+    ...(p.scenario !== '0' ? dateSettings(p) : []),
+    ...(p.scenario === '1' ? midwifeSettings(p) : []),
+    ...(p.scenario === '2' ? visitorSettings(p) : []),
+    ...smokingSettings(p),
+  ];
+}
+
+/** My details' settings in the order it writes them. */
+function memySettings(p: CheckedProfile): Setting[] {
+  return [
+    ['alreadyloaded', 'true'],
+    ['postcode', p.postcode],
+    ['name', p.name],
+    ['gpnum', p.gpnum],
+    ['scenario', p.scenario],
+    ...(p.scenario === '1' ? [...midwifeSettings(p), ...dateSettings(p)] : []),
+    ...(p.scenario === '2' ? [...visitorSettings(p), ...dateSettings(p)] : []),
+    ...smokingSettings(p),
+  ];
+}
+
+/**
+ * Stores the whole profile or, when the phone's storage refuses any of it,
+ * nothing: the previous profile stays, the user is told, and the save goes no
+ * further (no area check, no report, no page change).
+ */
+function stored(settings: Setting[]): boolean {
+  if (localSetValues(settings)) return true;
+  kavixAlert(STORAGE_FULL);
+  return false;
+}
 
 /** Checks the form; shows the alert and returns null when any check failed. */
 function checked(form: ProfileForm): CheckedProfile | null {
@@ -48,37 +88,16 @@ function reportAndGoHome(p: CheckedProfile): void {
 
 export function SaveStartupSettings(): void {
   const p = checked('questionnaire');
-  if (!p) return;
-  localSetValue('alreadyloaded', 'true');
-  localSetValue('name', p.name);
-  localSetValue('gpnum', p.gpnum);
-  localSetValue('postcode', p.postcode);
-  localSetValue('scenario', p.scenario);
-  if (p.scenario !== '0') writeDate(p);
-  if (p.scenario === '1') writeMidwife(p);
-  if (p.scenario === '2') writeVisitor(p);
-  writeSmoking(p);
+  if (!p || !stored(startupSettings(p))) return;
   callHook('CheckPostCodeArea', p.postcode);
   reportAndGoHome(p);
 }
 
 export function SaveMemySettings(): void {
   const p = checked('memy');
-  if (!p) return;
+  // The area check follows the stored profile: started before a refused save, it would keep the area of a postcode never stored.
+  if (!p || !stored(memySettings(p))) return;
   callHook('CheckPostCodeArea', p.postcode);
-  localSetValue('alreadyloaded', 'true');
-  localSetValue('postcode', p.postcode);
-  localSetValue('name', p.name);
-  localSetValue('gpnum', p.gpnum);
-  localSetValue('scenario', p.scenario);
-  if (p.scenario === '1') {
-    writeMidwife(p);
-    writeDate(p);
-  } else if (p.scenario === '2') {
-    writeVisitor(p);
-    writeDate(p);
-  }
-  writeSmoking(p);
   reportAndGoHome(p);
 }
 

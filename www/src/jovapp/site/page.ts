@@ -10,6 +10,7 @@ import { hideSpinner, kavixAlert, showSpinner } from '../../ui';
 import { assembleSiteHtml, inertContent, moveHeadings, rewriteImages, routeSiteLinks } from './assembly';
 import { site, SITE_UNREACHABLE } from './address';
 import { requestPage } from './service';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export function sitePageId(siteId: string): string {
   return `JOVPage-${siteId}`;
@@ -18,7 +19,7 @@ export function sitePageId(siteId: string): string {
 function sitePageMarkup(pageId: string): string {
   const id = escapeHtml(pageId);
   return (
-    `<div data-role="page" id="${id}" data-url="${id}" data-theme="q">` +
+    `<div data-role="page" id="${id}" data-url="${pageDataUrl(pageId)}" data-theme="q">` +
     `<div data-role="header" data-position="fixed" data-theme="q" data-add-back-btn="true"><h1 id="tcJOVPageHeader-${id}"></h1>${loader.homebuttonmarkup}</div>` +
     `<div role="main" class="ui-content loadedContent" id="tcJOVPage-${id}"></div>` +
     `</div>`

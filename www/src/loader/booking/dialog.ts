@@ -4,6 +4,7 @@ import { escapeHtml } from '../../lib/escape';
 import { kdp_getHTML } from '../../kavixdatepicker';
 import type { Offer } from './wire';
 import { loader } from '../state';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export const NO_OFFERS = '-- No Offers available';
 export const NO_OFFER_SELECTED = '-- No Offer selected';
@@ -23,7 +24,7 @@ export function bookingDialogMarkup(channelId: string, styleRule: string): strin
   const field = (label: string, name: string, attributes: string) =>
     `<label for="${name}${id}">${label}</label><input ${attributes} id="${name}${id}" name="${name}${id}" value="">`;
   return (
-    `<div data-role="page" data-dialog="true" id="booknow_${id}" data-url="booknow_${id}" data-theme="${theme}">` +
+    `<div data-role="page" data-dialog="true" id="booknow_${id}" data-url="${pageDataUrl(`booknow_${channelId}`)}" data-theme="${theme}">` +
     `<div data-role="header" data-theme="${theme}"><h1>Book</h1>${loader.homebuttonmarkup}</div>` +
     `<div role="main" class="ui-content booking-content" id="booknowcontent_${id}">` +
     field('Name:', 'booknowname_', 'type="text"') +

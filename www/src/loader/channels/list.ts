@@ -8,6 +8,7 @@ import { formatDistance } from './distance';
 import { loader } from '../state';
 import { pictureMarkup, type TabRecord } from '../tabs/record';
 import { wrappingHeading } from '../tabs/frame';
+import { pageHref } from '../../lib/pageDataUrl';
 
 export function channelRowMarkup(entry: ListEntry, proxorder: boolean): string {
   const id = escapeHtml(entry.id);
@@ -17,7 +18,7 @@ export function channelRowMarkup(entry: ListEntry, proxorder: boolean): string {
       : '';
   return (
     `<li data-theme="${BUCKET_SWATCH[entry.priority]}">` +
-    `<a href="#${id}" id="subtablink_${id}" data-chid="${id}">` +
+    `<a href="${pageHref(entry.id)}" id="subtablink_${id}" data-chid="${id}">` +
     `${pictureMarkup(entry.image, entry.imageCompanion)}${wrappingHeading(escapeHtml(entry.title) + distance)}</a></li>`
   );
 }

@@ -13,6 +13,7 @@ import { LogMiscAccess } from '../reports';
 import { isLatestRequest } from '../state';
 import { appendPage } from '../tabs/frame';
 import { createZoneList, zoneId, zoneName } from './zoneList';
+import { pageHref } from '../../lib/pageDataUrl';
 
 export interface GridButton {
   label: string;
@@ -44,7 +45,7 @@ export function buttonGrid(buttons: GridButton[], theme: string): HTMLElement | 
   const grid = element('div', { class: 'ui-grid-a channel-grid' });
   buttons.forEach((button, index) => {
     const cell = element('div', { class: index % 2 === 0 ? 'ui-block-a' : 'ui-block-b' });
-    const link = element('a', { href: `#${button.target}`, 'data-role': 'button', 'data-theme': theme }, button.label);
+    const link = element('a', { href: pageHref(button.target), 'data-role': 'button', 'data-theme': theme }, button.label);
     $(link).on('click', () => {
       changeToPage(button.target);
       return false;

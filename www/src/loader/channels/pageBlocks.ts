@@ -9,6 +9,7 @@ import { sanitizeHtml } from '../../lib/sanitize';
 import { addressLines, additionalContent, filterOutNonChars, openingDays, type ChannelRecord } from './pageRecord';
 import { openingHoursBlock } from './openingHours';
 import { loader } from '../state';
+import { pageHref } from '../../lib/pageDataUrl';
 
 /** Three no-break spaces: the gap the rows' headings keep before their value. */
 const GAP = '\u00a0\u00a0\u00a0';
@@ -148,7 +149,7 @@ export function channelLinkBlock(channel: ChannelRecord): HTMLElement | null {
   if (channel.channelLinkText === '' || target === '' || target.toLowerCase() === NULL_GUID) return null;
   const open = () => (pageExists(target) ? changeToPage(target) : callHook('loadChannel', target));
   const item = element('li');
-  item.append(actionLink(open, `#${target}`));
+  item.append(actionLink(open, pageHref(target)));
   item.firstElementChild!.textContent = channel.channelLinkText;
   const list = insetList(channel.styleRule, item);
   list.classList.add('channel-link');

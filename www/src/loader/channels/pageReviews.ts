@@ -2,6 +2,7 @@
 // fetches the reviews into the container and posts the dialog's fields.
 import { escapeHtml } from '../../lib/escape';
 import { callHook } from '../../lib/globals';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 import type { ChannelRecord } from './pageRecord';
 import { appendPage } from '../tabs/frame';
 
@@ -13,14 +14,20 @@ export function composeDialogId(channelId: string): string {
   return `composeComment_${channelId}`;
 }
 
+/** The dialog's address, which its "Add new" link names. */
+function composeDialogAddress(chID: string): string {
+  return pageDataUrl(composeDialogId(chID));
+}
+
 const RATINGS = ['5', '4', '3', '2', '1'];
 
-function composeDialogMarkup(id: string, theme: string): string {
+function composeDialogMarkup(chID: string, theme: string): string {
+  const id = escapeHtml(chID);
   const field = (label: string, name: string) =>
     `<label for="${name}${id}">${label}</label><input type="text" id="${name}${id}" name="${name}${id}" value="">`;
   const ratings = RATINGS.map((r) => `<option value="${r}"${r === '5' ? ' selected="selected"' : ''}>${r}</option>`).join('');
   return (
-    `<div data-role="page" data-dialog="true" id="composeComment_${id}" data-url="composeComment_${id}" data-theme="${theme}">` +
+    `<div data-role="page" data-dialog="true" id="composeComment_${id}" data-url="${composeDialogAddress(chID)}" data-theme="${theme}">` +
     `<div data-role="header" data-theme="${theme}"><h1>Add new...</h1></div>` +
     `<div role="main" class="ui-content compose-comment"><div class="ui-field-contain">` +
     field('Name:', 'cmtName_') +
@@ -43,7 +50,7 @@ export function appendReviews(channel: ChannelRecord): void {
     styleRule: channel.styleRule,
     showhome: false,
     contentId: `commentsContent_${chID}`,
-    headerExtra: `<a href="#composeComment_${id}" data-transition="pop" data-role="button" data-icon="plus" class="ui-btn-right">Add new</a>`,
+    headerExtra: `<a href="#${composeDialogAddress(chID)}" data-transition="pop" data-role="button" data-icon="plus" class="ui-btn-right">Add new</a>`,
     content: `<div id="commentsContainer_${id}"></div><a href="#" id="commentsRefresh_${id}" data-role="button" data-icon="refresh" data-iconpos="right">Refresh</a>`,
   });
   $(document.getElementById(`commentsRefresh_${chID}`)!).on('click', () => {
@@ -51,7 +58,7 @@ export function appendReviews(channel: ChannelRecord): void {
     return false;
   });
   callHook('getChanComments', chID);
-  $('body').append(composeDialogMarkup(id, theme));
+  $('body').append(composeDialogMarkup(chID, theme));
   $(document.getElementById(`cmtPost_${chID}`)!).on('click', () => {
     callHook('postChanComment', chID);
     return false;

@@ -6,6 +6,7 @@ import { changeToPage, pageExists } from '../../lib/pages';
 import { allElements, attrText } from '../../lib/xml';
 import { recordValue } from './pageRecord';
 import { appendPage, wrappingHeading } from '../tabs/frame';
+import { pageHref } from '../../lib/pageDataUrl';
 
 export function zoneId(zone: Element): string {
   return recordValue(zone, 'ID');
@@ -21,7 +22,7 @@ export function zoneName(zone: Element): string {
  */
 function contentRow(content: Element, styleRule: string): HTMLElement {
   const id = attrText(content, 'ID');
-  const row = $(`<li><a href="#${escapeHtml(id)}">${wrappingHeading(escapeHtml(attrText(content, 'Title')))}</a></li>`);
+  const row = $(`<li><a href="${pageHref(id)}">${wrappingHeading(escapeHtml(attrText(content, 'Title')))}</a></li>`);
   row.children('a').on('click', () => {
     if (id !== '' && pageExists(id)) changeToPage(id);
     callHook('startContent', id, styleRule);

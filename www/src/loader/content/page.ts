@@ -9,6 +9,7 @@ import { attrFlag, attrText } from '../../lib/xml';
 import { changeToPage } from '../../lib/pages';
 import { setCurrentContent } from './state';
 import { loader } from '../state';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export interface ContentVariant {
   /** Prefix of the content area's id. */
@@ -171,7 +172,7 @@ function appendButtons(build: ContentBuild, area: HTMLElement): void {
 
 /** Makes the page element (not yet in the document). */
 export function contentPage(build: ContentBuild): HTMLElement {
-  const page = $('<div>', { 'data-role': 'page', id: build.id, 'data-url': build.id, 'data-theme': build.swatch });
+  const page = $('<div>', { 'data-role': 'page', id: build.id, 'data-url': pageDataUrl(build.id), 'data-theme': build.swatch });
   const header = $('<div>', {
     'data-role': 'header',
     'data-position': 'fixed',

@@ -8,6 +8,7 @@ import { sanitizeHtml } from '../../lib/sanitize';
 import { hideSpinner } from '../../ui';
 import { pageShowHideBackgroundImage } from '../background';
 import { loader } from '../state';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export interface CatalogueRecord {
   recordId: string;
@@ -31,7 +32,7 @@ export function cataloguePageId(recordId: string): string {
 
 function detailsPage(recordId: string, swatch: string): HTMLElement {
   const pageId = cataloguePageId(recordId);
-  const page = $('<div>', { 'data-role': 'page', id: pageId, 'data-url': pageId, 'data-theme': swatch });
+  const page = $('<div>', { 'data-role': 'page', id: pageId, 'data-url': pageDataUrl(pageId), 'data-theme': swatch });
   const header = $('<div>', {
     'data-role': 'header',
     'data-position': 'fixed',

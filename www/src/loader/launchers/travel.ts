@@ -9,6 +9,7 @@ import { auxiliaryAddress, journeyOrigin, LaunchBrowser, type Coordinate } from 
 import { departPickerMarkup, bindDepartPicker, departPickerDate, departPickerHoldsDate } from './picker';
 import { loader } from '../state';
 import { escapeHtml } from '../../lib/escape';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export interface JourneyState {
   ola: Coordinate;
@@ -34,7 +35,7 @@ export function travelPageMarkup(channelId: string, name: string, style: string,
   const id = escapeHtml(channelId);
   const theme = escapeHtml(style);
   return (
-    `<div data-role="page" id="localTravel_${id}" data-url="localTravel_${id}" data-theme="${theme}">` +
+    `<div data-role="page" id="localTravel_${id}" data-url="${pageDataUrl(`localTravel_${channelId}`)}" data-theme="${theme}">` +
     `<div data-role="header" data-position="fixed" data-tap-toggle="false" data-theme="${theme}" data-add-back-btn="true"><h1>Plan Journey</h1>${loader.homebuttonmarkup}</div>` +
     `<div role="main" class="ui-content travel-planner">` +
     row('From:', `<b>${fromPhone ? 'Current Location' : 'Home'}</b>`) +

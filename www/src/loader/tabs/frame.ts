@@ -4,6 +4,7 @@
 import { escapeHtml } from '../../lib/escape';
 import { pageShowHideBackgroundImage } from '../background';
 import { loader } from '../state';
+import { pageDataUrl } from '../../lib/pageDataUrl';
 
 export type ContentClass = 'loadedContent' | 'loadedPage';
 
@@ -26,7 +27,7 @@ export function pageMarkup(o: FrameOptions): string {
   const theme = escapeHtml(o.styleRule);
   const contentClass = o.contentClass ? ` ${o.contentClass}` : '';
   return (
-    `<div data-role="page" id="${id}" data-url="${id}" data-theme="${theme}">` +
+    `<div data-role="page" id="${id}" data-url="${pageDataUrl(o.pageId)}" data-theme="${theme}">` +
     `<div data-role="header" data-position="fixed" data-tap-toggle="false" data-theme="${theme}" data-add-back-btn="true">` +
     `<h1>${escapeHtml(o.title)}</h1>${o.headerExtra ?? ''}${o.showhome ? loader.homebuttonmarkup : ''}</div>` +
     `<div role="main" class="ui-content${contentClass}" id="${escapeHtml(o.contentId)}">${o.content}</div>` +

@@ -10,6 +10,7 @@ import { buildChannelList } from '../channels/list';
 import { loader } from '../state';
 import { appendPage, contentAreaId, listId, wrappingHeading, type ContentClass } from './frame';
 import { channelRows, childTabRows, contentRows, pictureMarkup, pngImage, tabChildText, type TabRecord } from './record';
+import { pageHref } from '../../lib/pageDataUrl';
 
 export type TabBuilder = (tab: TabRecord, doc: Document, showhome: boolean) => void;
 
@@ -56,7 +57,7 @@ export function childTabRowMarkup(row: Element, defaultImage: string): string {
   const own = pictureMarkup(attrText(row, 'ImageData'), attrText(row, 'ImageFileName'));
   const picture = own !== '' ? own : defaultImage !== '' ? pngImage(defaultImage) : '';
   return (
-    `<li data-theme="c"><a href="#${id}" id="subtablink_${id}" data-transition="none" data-tabid="${id}">` +
+    `<li data-theme="c"><a href="${pageHref(attrText(row, 'ID'))}" id="subtablink_${id}" data-transition="none" data-tabid="${id}">` +
     `${picture}${wrappingHeading(escapeHtml(attrText(row, 'Name')))}</a></li>`
   );
 }

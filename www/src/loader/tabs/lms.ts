@@ -7,6 +7,7 @@ import { callHook, expose, sharedState } from '../../lib/globals';
 import { changeToPage } from '../../lib/pages';
 import { appendPage, contentAreaId, listId } from './frame';
 import type { TabRecord } from './record';
+import { pageHref } from '../../lib/pageDataUrl';
 
 export interface TabsState {
   /** Catalogue integration; off in this edition. */
@@ -114,7 +115,7 @@ function accountListMarkup(tab: TabRecord): string {
   const id = escapeHtml(tab.id);
   const rows = ACCOUNT_PAGES.map((p, i) => {
     const label = ['Current Loans', 'Reservations', 'Charges'][i]!;
-    return `<li><a href="#${id}${p.suffix}" data-transition="slide">${label}</a></li>`;
+    return `<li><a href="${pageHref(`${tab.id}${p.suffix}`)}" data-transition="slide">${label}</a></li>`;
   });
   return (
     `<div id="notloggedin${id}"><p>You must login to the catalogue to see your account information</p>` +
