@@ -45,4 +45,14 @@ export function bridgeLog(page: Page, kind?: string): Promise<Array<Record<strin
   return page.evaluate((k) => (window as unknown as { bridge: { log(k?: string): Array<Record<string, unknown>> } }).bridge.log(k), kind);
 }
 
+/**
+ * Holds every answer of the route until the returned release is called, so that a
+ * test can look at the app while it waits however slow the machine is.
+ */
+export function holdAnswers(app: App, route: string): () => void {
+  let release!: () => void;
+  app.server.setFault(route, { until: new Promise<void>((resolve) => (release = resolve)) });
+  return release;
+}
+
 export { expect };
