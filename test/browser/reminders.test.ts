@@ -1,7 +1,7 @@
 // The list of recent notifications and the reminder pages it opens, for a
 // returning user whose clock stands at NOW.
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from './harness';
+import { expect, holdAnswers, test, type App } from './harness';
 import { activePage, dayFromNow, NOW, openHome } from './homeSupport';
 import { bodies, bridgeCall, deviceId, readMarkBody, READ, REMOVE } from './pushSupport';
 import { APPID, NOT_AVAILABLE, spinnerShown } from './tabsSupport';
@@ -258,10 +258,11 @@ test.describe('a reminder page', () => {
   test('arriving after a newer request is built but not shown, and is marked read all the same', async ({ page, app }) => {
     await openPregnant(page, app);
     await openList(page);
-    app.server.setFault('section', { delayMs: 1000 });
+    const release = holdAnswers(app, 'section');
     await page.locator('#reminderslist a', { hasText: 'Your 20 week scan' }).click();
     await page.locator('#reminderspage .ui-header a.ui-btn-right').click();
     await expect.poll(() => activePage(page)).toBe('homepage-1');
+    release();
     await expect.poll(() => reminderMarks(app), { timeout: 5000 }).toHaveLength(1);
     expect(await page.locator(`[id="${SCAN}"]`).count()).toBe(1);
     expect(await activePage(page)).toBe('homepage-1');
