@@ -117,10 +117,15 @@ test.describe('the notification list', () => {
     test(`${name}: tells the user and stays on the home page`, async ({ page, app }) => {
       await openPregnant(page, app);
       await fail(page, app);
+      const waitsForAnswer = name.startsWith('no answer');
+      // Page time decides when the app gives up waiting: the test moves it.
+      if (waitsForAnswer) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
       await page.locator('#homepage-1 img[alt=Notifications]').click();
-      if (name.startsWith('no answer')) {
-        await page.waitForTimeout(3000);
+      if (waitsForAnswer) {
+        await expect.poll(() => app.server.requests('GetRecentNotifications').length).toBe(1);
+        await page.clock.runFor(3999);
         expect(await alerts(app)).toEqual([]);
+        await page.clock.runFor(1);
       }
       await expect.poll(() => alerts(app), { timeout: 6000 }).toEqual([LIST_UNREACHABLE]);
       expect(await activePage(page)).toBe('homepage-1');
