@@ -55,4 +55,13 @@ export function holdAnswers(app: App, route: string): () => void {
   return release;
 }
 
+/**
+ * Stops the page's installed clock: its timers fire only when the test moves time
+ * on. The clock can only be stopped ahead of where it stands, so it is stopped a
+ * minute ahead, more than a whole test may take; the timers due meanwhile fire once.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+}
+
 export { expect };

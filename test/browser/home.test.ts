@@ -1,4 +1,4 @@
-import { bridgeLog, expect, holdAnswers, test } from './harness';
+import { bridgeLog, expect, holdAnswers, pauseClock, test } from './harness';
 import { activePage, dayFromNow, openHome, sectionRequests } from './homeSupport';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
@@ -221,7 +221,7 @@ test.describe('"Did you know?" tip', () => {
     await expect(text).toHaveText('Earlier');
     // The tip request gives up after 2000 ms of page time; with the page clock stopped the
     // held answer is late only when the test releases it, however slow the machine is.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+    await pauseClock(page);
     const release = holdAnswers(app, 'GetDYKContent');
     app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Later"/>`));
     await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('2'));

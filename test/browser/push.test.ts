@@ -7,8 +7,10 @@ import { bodies, bridgeCall, deviceId, finished, pushSetup, REGID, REGISTER, reg
 /** Time stands still until the test moves it. */
 async function pausedClock(page: Page): Promise<void> {
   const start = new Date(2026, 2, 10, 10, 0);
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  // The installed clock runs until it is paused, and it can only be paused ahead of
+  // where it is: installed an hour early, it is paused at the start on any machine.
+  await page.clock.install({ time: new Date(start.getTime() - 3_600_000) });
+  await page.clock.pauseAt(start);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The list of recent notifications and the reminder pages it opens, for a
 // returning user whose clock stands at NOW.
 import type { Page } from '@playwright/test';
-import { expect, holdAnswers, test, type App } from './harness';
+import { expect, holdAnswers, pauseClock, test, type App } from './harness';
 import { activePage, dayFromNow, NOW, openHome } from './homeSupport';
 import { bodies, bridgeCall, deviceId, readMarkBody, READ, REMOVE } from './pushSupport';
 import { APPID, NOT_AVAILABLE, spinnerShown } from './tabsSupport';
@@ -119,7 +119,7 @@ test.describe('the notification list', () => {
       await fail(page, app);
       const waitsForAnswer = name.startsWith('no answer');
       // Page time decides when the app gives up waiting: the test moves it.
-      if (waitsForAnswer) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+      if (waitsForAnswer) await pauseClock(page);
       await page.locator('#homepage-1 img[alt=Notifications]').click();
       if (waitsForAnswer) {
         await expect.poll(() => app.server.requests('GetRecentNotifications').length).toBe(1);

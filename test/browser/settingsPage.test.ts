@@ -1,7 +1,7 @@
 // The notification settings page of a returning user: what it shows from the
 // stored choices and the service's answer, and what each switch sends.
 import type { Page } from '@playwright/test';
-import { expect, holdAnswers, test, type App } from './harness';
+import { expect, holdAnswers, pauseClock, test, type App } from './harness';
 import { activePage, dayFromNow, openHome } from './homeSupport';
 import { bodies, bridgeCall, deviceId, pushSetup, REGID, REGISTER, registrationBody, REMOVE, startedBefore } from './pushSupport';
 
@@ -200,7 +200,7 @@ test('leaving the page before the status answer: the app returns to the settings
   await openAsReturning(page, app, { notifications: 'on' }, true);
   // The status request gives up after 2000 ms of page time; with the page clock stopped the
   // held answer is late only when the test releases it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+  await pauseClock(page);
   const release = holdAnswers(app, STATUS);
   await page.locator('#homepage-1 img[alt=Settings]').click();
   await expect.poll(() => activePage(page)).toBe('settingsPage');
