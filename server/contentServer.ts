@@ -71,6 +71,7 @@ export async function createContentServer(fixturesDir: string = DEMO_FIXTURES): 
       });
       const fault = faults.get(name);
       if (fault?.delayMs) await wait(fault.delayMs);
+      if (fault?.until) await fault.until;
       if (fault?.hang) return new Promise<ContentAnswer>(() => undefined);
       if (fault?.status) return { status: fault.status, type: 'text/html', body: fault.body ?? '<html><body>Server Error</body></html>' };
       if (fault?.body !== undefined) return { status: 200, type: 'text/html', body: fault.body };

@@ -24,6 +24,8 @@ export interface Fault {
   body?: string;
   /** Never answer. */
   hang?: boolean;
+  /** Hold the answer (or the fault) until this settles: the test, not the clock, decides when it comes. */
+  until?: Promise<unknown>;
 }
 
 export interface LoggedRequest {

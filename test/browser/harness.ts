@@ -45,4 +45,23 @@ export function bridgeLog(page: Page, kind?: string): Promise<Array<Record<strin
   return page.evaluate((k) => (window as unknown as { bridge: { log(k?: string): Array<Record<string, unknown>> } }).bridge.log(k), kind);
 }
 
+/**
+ * Holds every answer of the route until the returned release is called, so that a
+ * test can look at the app while it waits however slow the machine is.
+ */
+export function holdAnswers(app: App, route: string): () => void {
+  let release!: () => void;
+  app.server.setFault(route, { until: new Promise<void>((resolve) => (release = resolve)) });
+  return release;
+}
+
+/**
+ * Stops the page's installed clock: its timers fire only when the test moves time
+ * on. The clock can only be stopped ahead of where it stands, so it is stopped a
+ * minute ahead, more than a whole test may take; the timers due meanwhile fire once.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+}
+
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, test } from './harness';
+import { expect, holdAnswers, test } from './harness';
 import { activePage, APP_MEMBERS, deviceId, openAt, PREGNANT, reports, setting, startHookRan } from './jovapp/profile/profileSupport';
 
 const setting_ = (key: string, value: string): string => `'key':'${key}', 'value':'${value}', 'valuetype':'string' }`;
@@ -6,10 +6,11 @@ const setting_ = (key: string, value: string): string => `'key':'${key}', 'value
 test.describe('a returning user', () => {
   test('starts on the scenario home page and posts the profile report and both settings', async ({ page, app }) => {
     // The first screen does not wait for the session.
-    app.server.setFault('CreateSession', { delayMs: 3000 });
+    const release = holdAnswers(app, 'CreateSession');
     await openAt(page, app, PREGNANT);
     await expect(page.locator('#homepage-1')).toBeVisible();
     expect(app.server.requests('CreateSession')).toHaveLength(1);
+    release();
     const members = APP_MEMBERS(await deviceId(page));
     await expect.poll(() => reports(app)).toHaveLength(3);
     expect(reports(app)).toEqual([

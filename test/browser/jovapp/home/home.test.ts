@@ -1,4 +1,4 @@
-import { bridgeLog, expect, test } from '../../harness';
+import { bridgeLog, expect, holdAnswers, pauseClock, test } from '../../harness';
 import { activePage, dayFromNow, openHome, sectionRequests } from './homeSupport';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
@@ -223,19 +223,21 @@ test.describe('"Did you know?" tip', () => {
   });
 
   test('shows "Loading..." until the answer comes', async ({ page, app }) => {
-    // Every text the box takes is recorded, so the order is seen however quickly or slowly the answer comes.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tipTexts: string[] };
-      w.__tipTexts = [];
-      document.addEventListener('DOMContentLoaded', () => {
-        const box = document.getElementById('dykText-2');
-        if (box) new MutationObserver(() => w.__tipTexts.push(box.textContent ?? '')).observe(box, { childList: true, characterData: true, subtree: true });
-      });
-    });
-    app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Later"/>`));
+    app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Earlier"/>`));
     await openHome(page, app, { scenario: '2', date: dayFromNow(-27) });
-    await expect(page.locator('#dykText-2')).toHaveText('Later');
-    expect(await page.evaluate(() => (window as unknown as { __tipTexts: string[] }).__tipTexts)).toEqual(['Loading...', 'Later']);
+    const text = page.locator('#dykText-2');
+    await expect(text).toHaveText('Earlier');
+    // The tip request gives up after 2000 ms of page time; with the page clock stopped the
+    // held answer is late only when the test releases it, however slow the machine is.
+    await pauseClock(page);
+    const release = holdAnswers(app, 'GetDYKContent');
+    app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Later"/>`));
+    await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('2'));
+    await expect(text).toHaveText('Loading...');
+    await expect.poll(() => app.server.requests('GetDYKContent').length).toBe(2);
+    await expect(text).toHaveText('Loading...');
+    release();
+    await expect(text).toHaveText('Later');
   });
 
   const failures = [

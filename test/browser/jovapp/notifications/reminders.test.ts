@@ -1,7 +1,7 @@
 // The list of recent notifications and the reminder pages it opens, for a
 // returning user whose clock stands at NOW.
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from '../../harness';
+import { expect, holdAnswers, pauseClock, test, type App } from '../../harness';
 import { activePage, dayFromNow, NOW, openHome } from '../home/homeSupport';
 import { bodies, bridgeCall, deviceId, readMarkBody, READ, REMOVE } from '../../loader/push/pushSupport';
 import { APPID, NOT_AVAILABLE, spinnerShown } from '../../loader/tabs/tabsSupport';
@@ -137,10 +137,15 @@ test.describe('the notification list', () => {
     test(`${name}: tells the user and stays on the home page`, async ({ page, app }) => {
       await openPregnant(page, app);
       await fail(page, app);
+      const waitsForAnswer = name.startsWith('no answer');
+      // Page time decides when the app gives up waiting: the test moves it.
+      if (waitsForAnswer) await pauseClock(page);
       await page.locator('#homepage-1 img[alt=Notifications]').click();
-      if (name.startsWith('no answer')) {
-        await page.waitForTimeout(3000);
+      if (waitsForAnswer) {
+        await expect.poll(() => app.server.requests('GetRecentNotifications').length).toBe(1);
+        await page.clock.runFor(3999);
         expect(await alerts(app)).toEqual([]);
+        await page.clock.runFor(1);
       }
       await expect.poll(() => alerts(app), { timeout: 6000 }).toEqual([LIST_UNREACHABLE]);
       expect(await activePage(page)).toBe('homepage-1');
@@ -278,10 +283,11 @@ test.describe('a reminder page', () => {
   test('arriving after a newer request is built but not shown, and is marked read all the same', async ({ page, app }) => {
     await openPregnant(page, app);
     await openList(page);
-    app.server.setFault('section', { delayMs: 1000 });
+    const release = holdAnswers(app, 'section');
     await page.locator('#reminderslist a', { hasText: 'Your 20 week scan' }).click();
     await page.locator('#reminderspage .ui-header a.ui-btn-right').click();
     await expect.poll(() => activePage(page)).toBe('homepage-1');
+    release();
     await expect.poll(() => reminderMarks(app), { timeout: 5000 }).toHaveLength(1);
     expect(await page.locator(`[id="${SCAN}"]`).count()).toBe(1);
     expect(await activePage(page)).toBe('homepage-1');

@@ -13,9 +13,30 @@ async function turnableDevice(page: Page): Promise<void> {
   });
 }
 
+/** Turns the device and returns once the page has had the resize that comes with it. */
 async function turn(page: Page, angle: 0 | 90): Promise<void> {
-  await page.evaluate((a) => ((window as unknown as { __angle: number }).__angle = a), angle);
+  await page.evaluate((a) => {
+    const w = window as unknown as { __angle: number; __resized: Promise<void> };
+    w.__angle = a;
+    w.__resized = new Promise((resolve) => window.addEventListener('resize', () => resolve(), { once: true }));
+  }, angle);
   await page.setViewportSize(angle === 0 ? { width: 360, height: 640 } : { width: 640, height: 360 });
+  await page.evaluate(() => (window as unknown as { __resized: Promise<void> }).__resized);
+}
+
+/**
+ * Runs the action and returns once the page with this id has had its show event,
+ * after the app's own show handlers: the page becomes the active one when its
+ * transition starts, but the app decides on the backdrop only when it shows.
+ */
+async function shown(page: Page, pageId: string, action: () => Promise<unknown>): Promise<void> {
+  await page.evaluate((id) => {
+    (window as unknown as { __shown: Promise<void> }).__shown = new Promise((resolve) =>
+      $(document).one('pageshow', `[id="${id}"]`, () => resolve()),
+    );
+  }, pageId);
+  await action();
+  await page.evaluate(() => (window as unknown as { __shown: Promise<void> }).__shown);
 }
 
 function call(page: Page, name: string, ...args: string[]): Promise<void> {
@@ -64,27 +85,20 @@ test('the backdrop comes back on a home page shown upright, and stays hidden in 
   const backdrop = page.locator('#BGLoaderPortrait');
   await expect(page.locator('#homepage-1')).toBeVisible();
   await expect(backdrop).toBeVisible();
-  await call(page, 'loadTab', PRIVACY_TAB);
+  await shown(page, PRIVACY_TAB, () => call(page, 'loadTab', PRIVACY_TAB));
   await expect(page.locator(`[id="${PRIVACY_TAB}"]`)).toBeVisible();
   await expect(backdrop).toBeHidden();
   await turn(page, 90);
-  // The framework names the new active page before the page's show event, which
-  // is what decides about the backdrop: wait for that event before turning back.
-  await page.evaluate(() => {
-    const w = window as unknown as { homeShown?: boolean };
-    w.homeShown = false;
-    $(document).one('pageshow', '#homepage-1', () => (w.homeShown = true));
-  });
-  await call(page, 'CheckAlreadyLoaded');
-  await page.waitForFunction(() => (window as unknown as { homeShown?: boolean }).homeShown === true);
+  await shown(page, 'homepage-1', () => call(page, 'CheckAlreadyLoaded'));
+  expect(await activePage(page)).toBe('homepage-1');
   await expect(backdrop).toBeHidden();
+  // Turning upright is no page show: the backdrop waits for the next one.
   await turn(page, 0);
-  await page.waitForTimeout(200);
   await expect(backdrop).toBeHidden();
-  await call(page, 'linkFix', '#memybaby');
-  await expect.poll(() => activePage(page)).toBe('memybaby');
-  await call(page, 'CheckAlreadyLoaded');
-  await expect.poll(() => activePage(page)).toBe('homepage-1');
+  await shown(page, 'memybaby', () => call(page, 'linkFix', '#memybaby'));
+  expect(await activePage(page)).toBe('memybaby');
+  await shown(page, 'homepage-1', () => call(page, 'CheckAlreadyLoaded'));
+  expect(await activePage(page)).toBe('homepage-1');
   await expect(backdrop).toBeVisible();
 });
 
@@ -108,8 +122,7 @@ test('the top-level section binds the comments page to its loader once', async (
     // The section arriving a second time must not load the comments twice per show.
     (w.pullOutTopPage as (doc: Document) => void)(new DOMParser().parseFromString('<KavixMobileResponse name="B" travelresource="t"/>', 'application/xml'));
   });
-  await call(page, 'linkFix', '#comments');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
-  await page.waitForTimeout(200);
+  // Every handler of the show event has run once the event is over.
+  await shown(page, 'comments', () => call(page, 'linkFix', '#comments'));
   expect(await page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
 });

@@ -1,7 +1,7 @@
 // The notification settings page of a returning user: what it shows from the
 // stored choices and the service's answer, and what each switch sends.
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from '../../harness';
+import { expect, holdAnswers, pauseClock, test, type App } from '../../harness';
 import { activePage, dayFromNow, openHome } from '../home/homeSupport';
 import { bodies, bridgeCall, deviceId, pushSetup, REGID, REGISTER, registrationBody, REMOVE, startedBefore } from '../../loader/push/pushSupport';
 
@@ -198,12 +198,17 @@ test.describe('the main switch', () => {
 
 test('leaving the page before the status answer: the app returns to the settings page when it comes', async ({ page, app }) => {
   await openAsReturning(page, app, { notifications: 'on' }, true);
-  app.server.setFault(STATUS, { delayMs: 1500 });
+  // The status request gives up after 2000 ms of page time; with the page clock stopped the
+  // held answer is late only when the test releases it.
+  await pauseClock(page);
+  const release = holdAnswers(app, STATUS);
   await page.locator('#homepage-1 img[alt=Settings]').click();
   await expect.poll(() => activePage(page)).toBe('settingsPage');
   await page.locator('#settingsPage .ui-header a.ui-btn-right').click();
   await expect.poll(() => activePage(page)).toBe('homepage-1');
-  await expect.poll(() => activePage(page), { timeout: 5000 }).toBe('settingsPage');
+  expect(app.server.requests(STATUS)).toHaveLength(1);
+  release();
+  await expect.poll(() => activePage(page)).toBe('settingsPage');
   await expect(page.locator('#subreminders')).toBeVisible();
 });
 

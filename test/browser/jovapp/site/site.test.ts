@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type App } from '../../harness';
+import { expect, holdAnswers, test, type App } from '../../harness';
 
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 const UNREACHABLE = 'Cannot connect to Bloomstep website. Please check your Internet connection and try again';
@@ -85,10 +85,11 @@ test.describe('more information list', () => {
   test('a slower list answer is built but a site page asked for later is shown', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    app.server.setFault('GetSections', { delayMs: 600 });
+    const release = holdAnswers(app, 'GetSections');
     await call(page, 'LoadMoreInfo', '1');
     await call(page, 'LaunchJOVPage', 'national-services.aspx');
     await expect(page.locator('#JOVPage-1001')).toHaveClass(/ui-page-active/);
+    release();
     await expect(page.locator('#listview-moreinfo li')).toHaveCount(3);
     expect(await activeId(page)).toBe('JOVPage-1001');
   });

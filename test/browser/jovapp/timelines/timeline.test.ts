@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridgeLog, expect, test, type App } from '../../harness';
+import { bridgeLog, expect, holdAnswers, test, type App } from '../../harness';
 import { activePage, dayFromNow, openHome, sectionRequests } from '../home/homeSupport';
 
 const PRECONCEPTION = '4B2AEFE0-7791-4814-8112-F82060364AFD';
@@ -218,9 +218,11 @@ test.describe('post-birth timeline pages', () => {
 test.describe('timeline requests', () => {
   test('an answer that is no longer the latest request is built but not shown', async ({ page, app }) => {
     await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
-    app.server.setFault('section', { delayMs: 800 });
+    const release = holdAnswers(app, 'section');
     await load(page, 'LoadTimeline', 30);
     await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('1'));
+    await expect.poll(() => sectionRequests(app)).toContain(WEEK_30);
+    release();
     await expect(page.locator(`[id="${WEEK_30}"]`)).toHaveCount(1, { timeout: 4000 });
     await page.waitForTimeout(300);
     expect(await activePage(page)).toBe('homepage-1');
@@ -229,9 +231,11 @@ test.describe('timeline requests', () => {
 
   test('overlapping requests: the earlier answer gets the neighbours of its own index', async ({ page, app }) => {
     await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
-    app.server.setFault('section', { delayMs: 600 });
+    const release = holdAnswers(app, 'section');
     await load(page, 'LoadTimeline', 30);
     await load(page, 'LoadTimeline', 12);
+    await expect.poll(() => sectionRequests(app)).toEqual(expect.arrayContaining([WEEK_30, WEEK_12]));
+    release();
     await shows(page, WEEK_12);
     await expect(page.locator(`[id="${WEEK_30}"]`)).toHaveCount(1);
     expect(await weekNum(page)).toBe(12);
@@ -241,9 +245,11 @@ test.describe('timeline requests', () => {
 
   test('a plain page change does not stop the latest timeline request from showing', async ({ page, app }) => {
     await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
-    app.server.setFault('section', { delayMs: 800 });
+    const release = holdAnswers(app, 'section');
     await load(page, 'LoadTimeline', 31);
     await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
+    await expect.poll(() => activePage(page)).toBe('memybaby');
+    release();
     await shows(page, WEEK_31);
   });
 

@@ -7,17 +7,19 @@ import { bodies, bridgeCall, deviceId, finished, pushSetup, REGID, REGISTER, reg
 /** Time stands still until the test moves it. */
 async function pausedClock(page: Page): Promise<void> {
   const start = new Date(2026, 2, 10, 10, 0);
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  // The installed clock runs until it is paused, and it can only be paused ahead of
+  // where it is: installed an hour early, it is paused at the start on any machine.
+  await page.clock.install({ time: new Date(start.getTime() - 3_600_000) });
+  await page.clock.pauseAt(start);
 }
 
-/** Moves fake time on in steps of 50 ms until done() holds. */
+/**
+ * Moves fake time on in steps of 50 ms until done() holds. done() must look at
+ * what the page reports while the step runs (its console lines): a request seen
+ * at the server may arrive some steps after the page sent it.
+ */
 async function stepUntil(page: Page, done: () => boolean): Promise<void> {
-  for (let step = 0; step < 200 && !done(); step += 1) {
-    await page.clock.runFor(50);
-    await page.waitForTimeout(20);
-  }
-  expect(done()).toBe(true);
+  while (!done()) await page.clock.runFor(50);
 }
 
 const execs = async (page: Page, action: string) =>
@@ -74,7 +76,8 @@ test.describe('later start', () => {
       await startedBefore(page, { notifications });
       await app.open();
       // The re-send goes out within the last 50 ms of fake time, with its removal timer.
-      await stepUntil(page, () => app.server.requests(REGISTER).length > 0);
+      await stepUntil(page, () => app.consoleLines.includes(`resendIdToServer: ${REGID}`));
+      await expect.poll(() => app.server.requests(REGISTER).length).toBe(1);
       expect(app.server.requests(REGISTER)[0]!.body).toBe(registrationBody(await deviceId(page), REGID));
       expect(app.consoleLines).toEqual(
         expect.arrayContaining([

@@ -1,6 +1,6 @@
 // Tabs opened through the loaders as the app's screens open them: each Type's
 // page, the Home flag, the latest-request rule and the failure paths.
-import { expect, test } from '../../harness';
+import { expect, holdAnswers, test } from '../../harness';
 import {
   APPID,
   DEMO,
@@ -123,7 +123,7 @@ test.describe('loading tabs', () => {
 
 test.describe('tab types', () => {
   test('a Page tab is shown at once and filled when its address answers, with the phone position for local travel', async ({ page, app }) => {
-    app.server.setFault('travel', { delayMs: 1500 });
+    const release = holdAnswers(app, 'travel');
     await app.open({ position: { lat: 55.8642, lng: -4.2518 } });
     await ready(page);
     await page.waitForFunction(() => (window as unknown as { kavixLoader: { phoneLat: number } }).kavixLoader.phoneLat !== 0);
@@ -131,7 +131,9 @@ test.describe('tab types', () => {
     await expectShown(page, DEMO.travel);
     const area = page.locator(`[id="tc${DEMO.travel}"]`);
     await expect(area).toHaveClass(/loadedPage/);
+    await expect.poll(() => app.server.requests('travel').length).toBe(1);
     await expect(area).toBeEmpty();
+    release();
     await expect(area).toContainText('near 55.8642, -4.2518');
     expect(app.server.requests('travel').map((r) => r.query)).toEqual([{ phoneLat: '55.8642', phoneLng: '-4.2518' }]);
   });
