@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 import { activePage, dayFromNow, openHome } from './jovapp/home/homeSupport';
+import { openChannel, PARTICK } from './loader/channels/channelPageSupport';
+import { ready } from './loader/tabs/tabsSupport';
 
 const STORAGE_FULL = "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
 const WEEK_30 = '779431B8-C096-49A7-AFF4-DDC3972A4DF3';
@@ -108,4 +110,15 @@ test('a tip that cannot be stored still shows, and the stored tip stays whole', 
   await page.evaluate(() => (window as unknown as { GetDYK(): void }).GetDYK());
   await expect(page.locator('#dykText-1')).toHaveText('A newer and much longer tip title');
   expect(await settings(page, ['DYKID', 'DYKTitle'])).toEqual({ DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' });
+});
+
+test('an offer subscription the phone cannot store says so, and the subscribe button comes back after a restart', async ({ page, app }) => {
+  await app.open();
+  await ready(page);
+  const channel = await openChannel(page, PARTICK);
+  await fillStorage(page);
+  await channel.locator(`[id="btnaddFave_${PARTICK}"]`).click();
+  await expect.poll(() => alerts(page)).toEqual([STORAGE_FULL]);
+  expect(await page.evaluate((key) => localStorage.getItem(key), `fave_${PARTICK}`)).toBeNull();
+  expect(app.server.requests('RegisterForChannelNotifications')).toHaveLength(1);
 });

@@ -245,7 +245,7 @@ test.describe('back key and resume', () => {
     await reloaded;
     await started(page);
     expect(page.url()).toMatch(/#$/);
-    expect(app.server.requests('CreateSession').length).toBe(2);
+    await expect.poll(() => app.server.requests('CreateSession').length).toBe(2);
     expect((await bridgeLog(page, 'splash')).some((e) => e.shown === true)).toBe(true);
   });
 });

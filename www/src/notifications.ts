@@ -8,6 +8,7 @@ import { expose } from './lib/globals';
 import { Bare, escapeQuoted, jsonBody, type BodyStyle, type MemberValue } from './lib/jsonBody';
 import { post, PostFailure } from './lib/post';
 import { deviceInfo } from './ports/device';
+import { storeRaw } from './settings';
 
 export const NOTIFICATION_TIMEOUT_MS = 2000;
 /** Raw key (no settings prefix) of the user id that a registration returns. */
@@ -83,7 +84,7 @@ export function saveMobileUserInDB(APID: string, C2DMID: string, DeviceToken: st
     // Only a user id is kept: the null GUID, or anything that is no id at all, means the service refused.
     if (typeof d === 'string' && d !== '' && d !== NULL_GUID) {
       console.log('Device successfully registered');
-      localStorage.setItem(USER_ID_KEY, d);
+      storeRaw(USER_ID_KEY, d);
     } else {
       console.log('Error registering device');
     }

@@ -7,8 +7,8 @@ const PREFIX = 'kavixAPP.';
 
 export const STORAGE_FULL = "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
 
-/** Writes a raw key; false when the storage refused the value. */
-function storeRaw(key: string, value: string): boolean {
+/** Writes a raw key (one without the settings prefix); false when the storage refused the value. */
+export function storeRaw(key: string, value: string): boolean {
   try {
     localStorage.setItem(key, value);
     return true;

@@ -1,8 +1,9 @@
 // Small start-up functions of the configuration module.
 import { config } from './config';
+import { storeRaw } from './settings';
 
 export function versionCheck(): void {
-  if (localStorage.getItem('version') !== config.appVersion) localStorage.setItem('version', config.appVersion);
+  if (localStorage.getItem('version') !== config.appVersion) storeRaw('version', config.appVersion);
 }
 
 /** Appends a script element to the page head; the script runs once it has loaded. */

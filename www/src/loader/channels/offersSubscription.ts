@@ -2,6 +2,7 @@
 // the channel id remembers a confirmed subscription (the venue's name) or a
 // confirmed cancellation (empty); the visible button follows the last tap.
 import { callHook } from '../../lib/globals';
+import { STORAGE_FULL, storeRaw } from '../../settings';
 import { kavixAlert } from '../../ui';
 import { element } from './pageBlocks';
 import type { ChannelRecord } from './pageRecord';
@@ -41,16 +42,14 @@ export function subscriptionBlock(channel: ChannelRecord): HTMLElement[] {
   else swap(addBox, removeBox);
   $(add).on('click', () => {
     callHook('addNotificationChannel', id, () => {
-      localStorage.setItem(faveKey(id), title);
-      kavixAlert(ADDED);
+      kavixAlert(storeRaw(faveKey(id), title) ? ADDED : STORAGE_FULL);
     });
     swap(removeBox, addBox);
     return false;
   });
   $(remove).on('click', () => {
     callHook('removeNotificationChannel', id, () => {
-      localStorage.setItem(faveKey(id), '');
-      kavixAlert(REMOVED);
+      kavixAlert(storeRaw(faveKey(id), '') ? REMOVED : STORAGE_FULL);
     });
     swap(addBox, removeBox);
     return false;
