@@ -64,10 +64,13 @@ export function finishedLoading(): void {
   console.log('fl: STARTING');
   if (loader.pageshowing) return;
   loader.pageshowing = true;
+  // Start-up is measured from the page's own marks, so nothing of a test driver runs during it.
+  performance.mark('first-screen');
   if (hasPosition()) watchPosition(setUpdatedLocation, locationError);
   setTimeout(() => {
     console.log('fl: DONE');
     hideSplash();
+    performance.mark('splash-hidden');
   }, SPLASH_HIDE_DELAY_MS);
   if (callHook('AskForNotificationsOnFirstRun') === true) {
     console.log('APP HAS LOADED BEFORE');
