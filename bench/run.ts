@@ -12,7 +12,7 @@ import type { BenchApp, BenchCase, BenchContext, BenchResult } from './context';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const www = join(here, '..', 'www');
-const RUNS = 5;
+const RUNS = 7;
 /** The app's fixed timer between the cache directory and the loader. */
 const LOADER_START_DELAY_MS = 100;
 
@@ -80,10 +80,10 @@ interface StartTimes {
   splashHidden: number;
 }
 
-async function startTimes(ctx: BenchContext, { returning = false, delayMs = 0 } = {}): Promise<StartTimes> {
+async function startTimes(ctx: BenchContext, { returning = false, delayMs = 0, runs = RUNS } = {}): Promise<StartTimes> {
   const firstScreens: number[] = [];
   const splashes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const app = await ctx.openApp({
       localStorage: returning ? RETURNING_USER : {},
       prepare: (s) => (delayMs ? s.setFault('CreateSession', { delayMs }) : undefined),
@@ -126,13 +126,13 @@ interface Floor {
   returning: number;
 }
 
-async function floorTimes(browser: Browser): Promise<Floor> {
+async function floorTimes(browser: Browser, runs = RUNS): Promise<Floor> {
   writeFileSync(join(www, 'build', 'bench-bare.html'), BARE_PAGE);
   const running = await startAppServer({ port: 0 });
   const bare: number[] = [];
   const first: number[] = [];
   const returning: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     const done = waitForLogLine(page, 'bare: done');
@@ -251,10 +251,21 @@ async function main(): Promise<void> {
   const ctx = contextFor(browser);
   const print = (r: BenchResult) => console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
   try {
-    const floor = await floorTimes(browser);
-    const first = await startTimes(ctx);
-    const back = await startTimes(ctx, { returning: true });
-    const delayed = await startTimes(ctx, { delayMs: 3000 });
+    // Rounds of one run each, so that a busy spell of the machine falls on every measure alike.
+    const rounds: Array<{ floor: Floor; first: StartTimes; back: StartTimes; delayed: StartTimes }> = [];
+    for (let i = 0; i < RUNS; i++) {
+      rounds.push({
+        floor: await floorTimes(browser, 1),
+        first: await startTimes(ctx, { runs: 1 }),
+        back: await startTimes(ctx, { returning: true, runs: 1 }),
+        delayed: await startTimes(ctx, { delayMs: 3000, runs: 1 }),
+      });
+    }
+    const of = (pick: (r: (typeof rounds)[number]) => number) => median(rounds.map(pick));
+    const floor: Floor = { bare: of((r) => r.floor.bare), first: of((r) => r.floor.first), returning: of((r) => r.floor.returning) };
+    const first: StartTimes = { firstScreen: of((r) => r.first.firstScreen), splashHidden: of((r) => r.first.splashHidden) };
+    const back: StartTimes = { firstScreen: of((r) => r.back.firstScreen), splashHidden: of((r) => r.back.splashHidden) };
+    const delayed: StartTimes = { firstScreen: of((r) => r.delayed.firstScreen), splashHidden: of((r) => r.delayed.splashHidden) };
     [
       { label: 'bare page (page framework and one static page)', value: floor.bare, unit: 'ms' },
       { label: `floor, first-time user (bare page + ${LOADER_START_DELAY_MS} ms)`, value: floor.first, unit: 'ms' },
