@@ -51,6 +51,8 @@ function contextFor(browser: Browser): BenchContext {
       const page = await context.newPage();
       if (setup) await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
       const splashHidden = waitForLogLine(page, 'fl: DONE');
+      // A case that closes the app before start-up is over does not wait for it.
+      splashHidden.catch(() => undefined);
       await page.goto(running.url + path);
       return {
         page,
