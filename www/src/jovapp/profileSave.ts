@@ -3,6 +3,7 @@
 // A save with any failing check only shows the collected messages.
 import { formatDateForServer } from '../lib/dates';
 import { callHook, expose } from '../lib/globals';
+import { withPhoneCheck } from '../lib/phoneCheck';
 import { localGetValue, localSetValue } from '../settings';
 import { kavixAlert } from '../ui';
 import { alertText, checkProfile, type CheckedProfile, type ProfileForm } from './profileChecks';
@@ -46,7 +47,8 @@ function reportAndGoHome(p: CheckedProfile): void {
   callHook('loadScenarioHomepage', p.scenario);
 }
 
-export function SaveStartupSettings(): void {
+/** A save runs in the tap's turn once the telephone check is there; the first one may wait for it. */
+export const SaveStartupSettings = withPhoneCheck((): void => {
   const p = checked('questionnaire');
   if (!p) return;
   localSetValue('alreadyloaded', 'true');
@@ -60,9 +62,9 @@ export function SaveStartupSettings(): void {
   writeSmoking(p);
   callHook('CheckPostCodeArea', p.postcode);
   reportAndGoHome(p);
-}
+});
 
-export function SaveMemySettings(): void {
+export const SaveMemySettings = withPhoneCheck((): void => {
   const p = checked('memy');
   if (!p) return;
   callHook('CheckPostCodeArea', p.postcode);
@@ -80,6 +82,6 @@ export function SaveMemySettings(): void {
   }
   writeSmoking(p);
   reportAndGoHome(p);
-}
+});
 
 expose({ SaveStartupSettings, SaveMemySettings });
