@@ -213,14 +213,22 @@ async function picturesAtStart(ctx: BenchContext): Promise<number> {
 
 async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
   const files = new Set<string>();
+  const later = new Set<string>();
   const app = await ctx.openApp();
   await app.started();
-  const entries = await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).concat(location.href));
+  const entries = await app.page.evaluate(() => {
+    const shown = performance.getEntriesByName('first-screen')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, afterFirstScreen: e.startTime >= shown }))
+      .concat({ url: location.href, afterFirstScreen: false });
+  });
   await app.close();
-  for (const url of entries) {
+  for (const { url, afterFirstScreen } of entries) {
     const path = new URL(url).pathname;
-    if (!path.startsWith('/server/')) files.add(path === '/' ? '/index.html' : path);
+    if (!path.startsWith('/server/')) (afterFirstScreen ? later : files).add(path === '/' ? '/index.html' : path);
   }
+  for (const path of files) later.delete(path);
   let total = 0;
   let framework = 0;
   let own = 0;
@@ -236,12 +244,19 @@ async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
     total += size;
     if (path.startsWith('/vendor/')) framework += size;
     if (path === '/build/app.js') results.push({ label: 'gzipped app bundle (goal 45 KiB)', value: size / 1024, unit: 'KiB' });
-    else if (path.startsWith('/build/') || path === '/index.html') own += size;
+    if (path.startsWith('/build/') || path === '/index.html') own += size;
     results.push({ label: `  gzipped ${path}`, value: size / 1024, unit: 'KiB' });
   }
   results.push({ label: 'gzipped page framework (jQuery, migrate, jQuery Mobile)', value: framework / 1024, unit: 'KiB' });
   results.push({ label: "gzipped app's own files (page file, bundles, styles)", value: own / 1024, unit: 'KiB' });
-  results.push({ label: 'gzipped total loaded at start (bridge stand-in included)', value: total / 1024, unit: 'KiB' });
+  results.push({ label: 'gzipped total loaded before the first screen (bridge stand-in included)', value: total / 1024, unit: 'KiB' });
+  for (const path of [...later].sort()) {
+    try {
+      results.push({ label: `  gzipped ${path}, added after the first screen`, value: gzipSync(readFileSync(join(www, path))).length / 1024, unit: 'KiB' });
+    } catch {
+      // not a file of the app
+    }
+  }
   return results;
 }
 
