@@ -32,6 +32,9 @@ function database(): Promise<IDBDatabase> {
   return db;
 }
 
+// Opened as the stand-in loads, as the phone's file system is there before the app asks for it.
+database().catch(() => undefined);
+
 function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return database().then(
     (d) =>
