@@ -8,6 +8,8 @@ export interface BenchApp {
   server: ContentServer;
   /** Base address of the app (the page file is served at it). */
   url: string;
+  /** Resolves once start-up is over: the first screen settled and the splash screen hidden. */
+  started(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -15,9 +17,15 @@ export interface BenchContext {
   browser: Browser;
   /**
    * Prepares a content server (prepare may change its sections and faults before
-   * the page loads), then opens the app with the bridge setup.
+   * the page loads), then opens the app with the bridge setup and stored state.
    */
-  openApp(options?: { setup?: Record<string, unknown>; prepare?: (server: ContentServer) => void | Promise<void>; path?: string }): Promise<BenchApp>;
+  openApp(options?: {
+    setup?: Record<string, unknown>;
+    prepare?: (server: ContentServer) => void | Promise<void>;
+    path?: string;
+    /** Local storage of the app's origin before the page loads. */
+    localStorage?: Record<string, string>;
+  }): Promise<BenchApp>;
 }
 
 export interface BenchResult {

@@ -1,7 +1,7 @@
 // npm run bench: one run in headless Chromium, printing the start-up times, the
 // cached-section time, the cases of bench/cases/ and the gzipped start-up load.
-import { chromium, type Browser } from '@playwright/test';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -12,37 +12,53 @@ import type { BenchApp, BenchCase, BenchContext, BenchResult } from './context';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const www = join(here, '..', 'www');
-const RUNS = 5;
+const RUNS = 7;
+/** The app's fixed timer between the cache directory and the loader. */
+const LOADER_START_DELAY_MS = 100;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/** A profile saved on an earlier run: the app opens on the scenario home page. */
+const RETURNING_USER: Record<string, string> = {
+  'kavixAPP.alreadyloaded': 'true',
+  'kavixAPP.name': 'Morag',
+  'kavixAPP.postcode': 'EH1 1AA',
+  'kavixAPP.scenario': '1',
+  'kavixAPP.thisdateDay': '1',
+  'kavixAPP.thisdateMonth': '8',
+  'kavixAPP.thisdateYear': String(new Date().getFullYear() + 1),
+  'kavixAPP.smoke1': '0',
+  'kavixAPP.smoke2': '0',
+  'kavixAPP.loaded': 'true',
+};
+
 function contextFor(browser: Browser): BenchContext {
   return {
     browser,
-    async openApp({ setup = {}, prepare, path = '' } = {}): Promise<BenchApp> {
+    async openApp({ setup, prepare, path = '', localStorage = {} } = {}): Promise<BenchApp> {
       const server: ContentServer = await createContentServer();
       await prepare?.(server);
       const running = await startAppServer({ port: 0, content: server, pointAtItself: true });
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      const page = await context.newPage();
-      await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
-      // The first screen counts as shown when the edition reports it settled (its log line "fl: STARTING").
-      await page.addInitScript(() => {
-        const w = window as unknown as { __firstScreenAt?: number };
-        const log = console.log.bind(console);
-        console.log = (...args: unknown[]) => {
-          if (args[0] === 'fl: STARTING') w.__firstScreenAt ??= performance.now();
-          log(...args);
-        };
+      const origin = new URL(running.url).origin;
+      // Stored state goes in with the context, so no script of the driver runs in the page during start-up.
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 640 },
+        storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })) }] },
       });
+      const page = await context.newPage();
+      if (setup) await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
+      const splashHidden = waitForLogLine(page, 'fl: DONE');
+      // A case that closes the app before start-up is over does not wait for it.
+      splashHidden.catch(() => undefined);
       await page.goto(running.url + path);
       return {
         page,
         server,
         url: running.url,
+        started: () => splashHidden,
         close: async () => {
           await context.close();
           await running.close();
@@ -52,74 +68,167 @@ function contextFor(browser: Browser): BenchContext {
   };
 }
 
-async function firstScreenTime(ctx: BenchContext, delayMs: number): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const app = await ctx.openApp({ prepare: (s) => (delayMs ? s.setFault('CreateSession', { delayMs }) : undefined) });
-    await app.page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, { timeout: 15000 });
-    times.push(await app.page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
-    await app.close();
-  }
-  return median(times);
+/** Waits for a line of the page's console, heard by the driver without running anything in the page. */
+function waitForLogLine(page: Page, line: string): Promise<void> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout: 20000 }).then(() => undefined);
 }
 
+function markTime(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN, name);
+}
+
+interface StartTimes {
+  firstScreen: number;
+  splashHidden: number;
+}
+
+async function startTimes(ctx: BenchContext, { returning = false, delayMs = 0, runs = RUNS } = {}): Promise<StartTimes> {
+  const firstScreens: number[] = [];
+  const splashes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const app = await ctx.openApp({
+      localStorage: returning ? RETURNING_USER : {},
+      prepare: (s) => (delayMs ? s.setFault('CreateSession', { delayMs }) : undefined),
+    });
+    await app.started();
+    firstScreens.push(await markTime(app.page, 'first-screen'));
+    splashes.push(await markTime(app.page, 'splash-hidden'));
+    await app.close();
+  }
+  return { firstScreen: median(firstScreens), splashHidden: median(splashes) };
+}
+
+/**
+ * The bare page: the page framework with the app's start settings and two static
+ * pages. Its first page shows, the app's 100 ms timer runs, then it changes to the
+ * second page as the returning user's start does; each step leaves a mark.
+ */
 const BARE_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="/vendor/jquery.mobile.css">
 <script src="/vendor/jquery.js"></script><script src="/vendor/jquery-migrate.js"></script>
-<script>jQuery(document).on('pagecontainershow', function () { window.__firstScreenAt = window.__firstScreenAt || performance.now(); });</script>
+<script src="/build/framework-settings.js"></script>
+<script>
+jQuery(document).one('pagecontainershow', function () {
+  performance.mark('bare-shown');
+  setTimeout(function () {
+    performance.mark('floor-first');
+    jQuery(document).one('pagecontainershow', function () { performance.mark('floor-returning'); console.log('bare: done'); });
+    jQuery(':mobile-pagecontainer').pagecontainer('change', jQuery('#second'));
+  }, ${LOADER_START_DELAY_MS});
+});
+</script>
 <script src="/vendor/jquery.mobile.js"></script></head>
-<body><div data-role="page" id="bare"><div role="main" class="ui-content">Bare page</div></div></body></html>`;
+<body><div data-role="page" id="bare"><div role="main" class="ui-content">Bare page</div></div>
+<div data-role="page" id="second"><div role="main" class="ui-content">Second page</div></div></body></html>`;
 
-async function barePageTime(browser: Browser): Promise<number> {
+interface Floor {
+  bare: number;
+  first: number;
+  returning: number;
+}
+
+async function floorTimes(browser: Browser, runs = RUNS): Promise<Floor> {
   writeFileSync(join(www, 'build', 'bench-bare.html'), BARE_PAGE);
   const running = await startAppServer({ port: 0 });
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const bare: number[] = [];
+  const first: number[] = [];
+  const returning: number[] = [];
+  for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
+    const done = waitForLogLine(page, 'bare: done');
     await page.goto(`${running.url}build/bench-bare.html`);
-    await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined);
-    times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
+    await done;
+    bare.push(await markTime(page, 'bare-shown'));
+    first.push(await markTime(page, 'floor-first'));
+    returning.push(await markTime(page, 'floor-returning'));
     await context.close();
   }
   await running.close();
-  return median(times);
+  return { bare: median(bare), first: median(first), returning: median(returning) };
 }
 
-async function cachedSectionTime(ctx: BenchContext): Promise<number> {
-  const id = 'BENCH-SECTION-1';
-  const app = await ctx.openApp({
-    prepare: (s) => s.setSection(id, `<KavixMobileResponse LastMod="0"><Tab ID="${id}" Name="Bench" Type="Page"/></KavixMobileResponse>`, 42),
-  });
-  await app.page.waitForFunction(() => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true);
-  const fetchOnce = () =>
-    app.page.evaluate(
-      (pageId) =>
-        new Promise<number>((resolve) => {
-          const w = window as unknown as Record<string, (...a: unknown[]) => void> & { kavixConfig: { appid: string; sessionid: string } };
-          const start = performance.now();
-          w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, 'bench', pageId, 'Tab', () => resolve(performance.now() - start));
-        }),
-      id,
-    );
-  await fetchOnce();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) times.push(await fetchOnce());
+const SIZES: Array<[string, number]> = [
+  ['10 KB', 10_000],
+  ['1 MB', 1_000_000],
+  ['5 MB', 5_000_000],
+];
+
+/** A tab section of about `bytes` bytes of content text. */
+function sectionOfSize(id: string, bytes: number): string {
+  const paragraph = '<p>Bench paragraph of section text, long enough to look like real content.</p>';
+  const text = paragraph.repeat(Math.ceil(bytes / paragraph.length)).replace(/</g, '&lt;');
+  return `<KavixMobileResponse LastMod="42"><Tab ID="${id}" Name="Bench" Type="Page"><ContentText>${text}</ContentText></Tab></KavixMobileResponse>`;
+}
+
+function timedFetch(page: Page, pageId: string): Promise<number> {
+  return page.evaluate(
+    (id) =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as Record<string, (...a: unknown[]) => void> & { kavixConfig: { appid: string; sessionid: string } };
+        const start = performance.now();
+        w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, 'bench', id, 'Tab', () => resolve(performance.now() - start));
+      }),
+    pageId,
+  );
+}
+
+/** Median times of a new fetch (nothing cached) and of a cached one ("not modified") of the same section. */
+async function sectionFetchTimes(ctx: BenchContext, bytes: number): Promise<{ fresh: number; cached: number }> {
+  const ids = Array.from({ length: RUNS }, (_, i) => `BENCH-${bytes}-${i}`);
+  const app = await ctx.openApp({ prepare: (s) => ids.forEach((id) => s.setSection(id, sectionOfSize(id, bytes), 42)) });
+  await app.started();
+  const fresh: number[] = [];
+  const cached: number[] = [];
+  for (const id of ids) {
+    fresh.push(await timedFetch(app.page, id));
+    // The move of the new download onto the cached file ends before the next fetch of the id starts.
+    cached.push(await timedFetch(app.page, id));
+  }
   await app.close();
-  return median(times);
+  return { fresh: median(fresh), cached: median(cached) };
+}
+
+async function picturesAtStart(ctx: BenchContext): Promise<number> {
+  const app = await ctx.openApp({ localStorage: RETURNING_USER });
+  await app.started();
+  const paths = await app.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.(png|jpe?g|gif|svg|webp)$/i.test(p)),
+  );
+  await app.close();
+  let total = 0;
+  for (const path of new Set(paths)) {
+    try {
+      total += statSync(join(www, path)).size;
+    } catch {
+      // a picture of the content server, not of the app
+    }
+  }
+  return total;
 }
 
 async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
   const files = new Set<string>();
+  const later = new Set<string>();
   const app = await ctx.openApp();
-  await app.page.waitForFunction(() => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true);
-  await app.page.waitForTimeout(500);
-  const entries = await app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).concat(location.href));
+  await app.started();
+  const entries = await app.page.evaluate(() => {
+    const shown = performance.getEntriesByName('first-screen')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => ({ url: e.name, afterFirstScreen: e.startTime >= shown }))
+      .concat({ url: location.href, afterFirstScreen: false });
+  });
   await app.close();
-  for (const url of entries) {
+  for (const { url, afterFirstScreen } of entries) {
     const path = new URL(url).pathname;
-    if (!path.startsWith('/server/')) files.add(path === '/' ? '/index.html' : path);
+    if (!path.startsWith('/server/')) (afterFirstScreen ? later : files).add(path === '/' ? '/index.html' : path);
   }
+  for (const path of files) later.delete(path);
   let total = 0;
   let framework = 0;
   let own = 0;
@@ -134,12 +243,20 @@ async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
     }
     total += size;
     if (path.startsWith('/vendor/')) framework += size;
-    else if (path.startsWith('/build/') || path === '/index.html') own += size;
+    if (path === '/build/app.js') results.push({ label: 'gzipped app bundle (goal 45 KiB)', value: size / 1024, unit: 'KiB' });
+    if (path.startsWith('/build/') || path === '/index.html') own += size;
     results.push({ label: `  gzipped ${path}`, value: size / 1024, unit: 'KiB' });
   }
   results.push({ label: 'gzipped page framework (jQuery, migrate, jQuery Mobile)', value: framework / 1024, unit: 'KiB' });
   results.push({ label: "gzipped app's own files (page file, bundles, styles)", value: own / 1024, unit: 'KiB' });
-  results.push({ label: 'gzipped total loaded at start (bridge stand-in included)', value: total / 1024, unit: 'KiB' });
+  results.push({ label: 'gzipped total loaded before the first screen (bridge stand-in included)', value: total / 1024, unit: 'KiB' });
+  for (const path of [...later].sort()) {
+    try {
+      results.push({ label: `  gzipped ${path}, added after the first screen`, value: gzipSync(readFileSync(join(www, path))).length / 1024, unit: 'KiB' });
+    } catch {
+      // not a file of the app
+    }
+  }
   return results;
 }
 
@@ -151,17 +268,41 @@ async function main(): Promise<void> {
   const ctx = contextFor(browser);
   const print = (r: BenchResult) => console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
   try {
-    const immediate = await firstScreenTime(ctx, 0);
-    const delayed = await firstScreenTime(ctx, 3000);
-    const bare = await barePageTime(browser);
+    // Rounds of one run each, so that a busy spell of the machine falls on every measure alike.
+    const rounds: Array<{ floor: Floor; first: StartTimes; back: StartTimes; delayed: StartTimes }> = [];
+    for (let i = 0; i < RUNS; i++) {
+      rounds.push({
+        floor: await floorTimes(browser, 1),
+        first: await startTimes(ctx, { runs: 1 }),
+        back: await startTimes(ctx, { returning: true, runs: 1 }),
+        delayed: await startTimes(ctx, { delayMs: 3000, runs: 1 }),
+      });
+    }
+    const of = (pick: (r: (typeof rounds)[number]) => number) => median(rounds.map(pick));
+    const floor: Floor = { bare: of((r) => r.floor.bare), first: of((r) => r.floor.first), returning: of((r) => r.floor.returning) };
+    const first: StartTimes = { firstScreen: of((r) => r.first.firstScreen), splashHidden: of((r) => r.first.splashHidden) };
+    const back: StartTimes = { firstScreen: of((r) => r.back.firstScreen), splashHidden: of((r) => r.back.splashHidden) };
+    const delayed: StartTimes = { firstScreen: of((r) => r.delayed.firstScreen), splashHidden: of((r) => r.delayed.splashHidden) };
     [
-      { label: 'first screen, server answering at once', value: immediate, unit: 'ms' },
-      { label: 'first screen, server delayed by 3 s', value: delayed, unit: 'ms' },
-      { label: 'ratio delayed / at once (budget 1.0)', value: delayed / immediate, unit: 'x' },
-      { label: 'bare page (page framework and one static page)', value: bare, unit: 'ms' },
-      { label: 'ratio first screen / bare page (budget 1.3)', value: immediate / bare, unit: 'x' },
-      { label: 'cached section fetch after "not modified" (budget 100 ms)', value: await cachedSectionTime(ctx), unit: 'ms' },
+      { label: 'bare page (page framework and one static page)', value: floor.bare, unit: 'ms' },
+      { label: `floor, first-time user (bare page + ${LOADER_START_DELAY_MS} ms)`, value: floor.first, unit: 'ms' },
+      { label: 'floor, returning user (and the change to a second page)', value: floor.returning, unit: 'ms' },
+      { label: 'first screen, first-time user (questionnaire)', value: first.firstScreen, unit: 'ms' },
+      { label: 'first screen, returning user (home page)', value: back.firstScreen, unit: 'ms' },
+      { label: 'splash hidden, first-time user', value: first.splashHidden, unit: 'ms' },
+      { label: 'splash hidden, returning user', value: back.splashHidden, unit: 'ms' },
+      { label: 'ratio first screen / floor, first-time user (goal 1.10)', value: first.firstScreen / floor.first, unit: 'x' },
+      { label: 'ratio first screen / floor, returning user (goal 1.10)', value: back.firstScreen / floor.returning, unit: 'x' },
+      { label: 'first screen, server delayed by 3 s', value: delayed.firstScreen, unit: 'ms' },
+      { label: 'ratio delayed / at once (goal 1.00 +- 0.10)', value: delayed.firstScreen / first.firstScreen, unit: 'x' },
     ].forEach(print);
+    for (const [label, bytes] of SIZES) {
+      const { fresh, cached } = await sectionFetchTimes(ctx, bytes);
+      print({ label: `section of ${label}: new fetch`, value: fresh, unit: 'ms' });
+      print({ label: `section of ${label}: cached fetch after "not modified"${bytes === 10_000 ? ' (budget 100 ms)' : ''}`, value: cached, unit: 'ms' });
+      print({ label: `section of ${label}: ratio cached / new (goal 1.1)`, value: cached / fresh, unit: 'x' });
+    }
+    print({ label: "pictures loaded at a returning user's start", value: (await picturesAtStart(ctx)) / 1024, unit: 'KiB' });
     const casesDir = join(here, 'cases');
     for (const file of readdirSync(casesDir).filter((f) => f.endsWith('.ts')).sort()) {
       const { run } = (await import(join(casesDir, file))) as { run: BenchCase };

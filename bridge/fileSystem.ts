@@ -1,5 +1,7 @@
 // The persistent file system of the file plugin, kept in IndexedDB so that files
 // outlive reloads. Paths are absolute within the one file system ("/JOV/a.xml").
+// A file's body is kept as a Blob, so that a slice of it reads only the bytes it
+// asks for, as on the phone; files stored as one text by earlier versions still read.
 import { record } from './log';
 
 const DB_NAME = 'bridge-files';
@@ -9,7 +11,13 @@ const URL_PREFIX = 'cdvfile://localhost/persistent';
 interface StoredEntry {
   path: string;
   kind: 'file' | 'dir';
+  body?: Blob;
+  /** The body as earlier versions stored it. */
   text?: string;
+}
+
+function bodyOf(entry: StoredEntry): Blob | string {
+  return entry.body ?? entry.text ?? '';
 }
 
 let db: Promise<IDBDatabase> | null = null;
@@ -23,6 +31,9 @@ function database(): Promise<IDBDatabase> {
   });
   return db;
 }
+
+// Opened as the stand-in loads, as the phone's file system is there before the app asks for it.
+database().catch(() => undefined);
 
 function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return database().then(
@@ -79,7 +90,7 @@ export class FileEntryImpl {
   file(success: (file: File) => void, fail?: Fail): void {
     getEntry(this.fullPath).then(
       (entry) => {
-        if (entry?.kind === 'file') success(new File([entry.text ?? ''], this.name, { type: 'text/xml' }));
+        if (entry?.kind === 'file') success(new File([bodyOf(entry)], this.name, { type: 'text/xml' }));
         else fail?.({ code: FileError.NOT_FOUND_ERR });
       },
       () => fail?.({ code: FileError.NOT_READABLE_ERR }),
@@ -90,7 +101,7 @@ export class FileEntryImpl {
     getEntry(this.fullPath)
       .then(async (entry) => {
         if (entry?.kind !== 'file') throw new Error('missing');
-        await putEntry({ path: target, kind: 'file', text: entry.text });
+        await putEntry({ path: target, kind: 'file', body: entry.body, text: entry.text });
         if (target !== this.fullPath) await deleteEntry(this.fullPath);
         record('file-move', { from: this.fullPath, to: target });
         success?.(new FileEntryImpl(target));
@@ -129,7 +140,7 @@ export class DirectoryEntryImpl {
     getEntry(full).then(async (entry) => {
       if (entry?.kind === 'file') return success(new FileEntryImpl(full));
       if (entry || !options?.create) return fail?.({ code: entry ? FileError.PATH_EXISTS_ERR : FileError.NOT_FOUND_ERR });
-      await putEntry({ path: full, kind: 'file', text: '' });
+      await putEntry({ path: full, kind: 'file', body: new Blob([]) });
       success(new FileEntryImpl(full));
     }, () => fail?.({ code: FileError.SECURITY_ERR }));
   }
@@ -161,6 +172,6 @@ export function resolveLocalFileSystemURL(url: string, success: (entry: FileEntr
 }
 
 /** Writes a file at a path, creating it (the download side of the file-transfer plugin uses it). */
-export function writeFile(path: string, text: string): Promise<FileEntryImpl> {
-  return putEntry({ path, kind: 'file', text }).then(() => new FileEntryImpl(path));
+export function writeFile(path: string, body: Blob | string): Promise<FileEntryImpl> {
+  return putEntry({ path, kind: 'file', body: typeof body === 'string' ? new Blob([body]) : body }).then(() => new FileEntryImpl(path));
 }

@@ -73,7 +73,16 @@ function build(): void {
       .map(({ kind, at: _at, ...rest }) => `${kind} ${JSON.stringify(rest)}`)
       .join('\n');
   };
-  onLogChange(render);
+  // Drawn at most once a frame: a burst of downloads must not redraw the log for each one.
+  let drawing = false;
+  onLogChange(() => {
+    if (drawing) return;
+    drawing = true;
+    requestAnimationFrame(() => {
+      drawing = false;
+      render();
+    });
+  });
   render();
   body.appendChild(log);
   panel.appendChild(body);

@@ -1,7 +1,8 @@
-// Builds www/ for the web view: the app bundle, the cache module (its own
-// bundle, added at run time), the page framework's start settings, the page
-// file assembled from its static pages, the vendored framework files, the
-// build settings, and the bridge stand-in for desktop browsers.
+// Builds www/ for the web view: the app bundle; the cache module, the sanitizer
+// and the telephone check (bundles of their own, added at run time); the page
+// framework's start settings, the page file assembled from its static pages,
+// the vendored framework files, the build settings, and the bridge stand-in for
+// desktop browsers.
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -119,6 +120,8 @@ export async function buildAll(): Promise<void> {
       assetNames: 'assets/[name]-[hash]',
     }),
     build({ ...common, entryPoints: [join(src, 'storage.ts')], outfile: join(outdir, 'storage.js') }),
+    build({ ...common, entryPoints: [join(src, 'purify.ts')], outfile: join(outdir, 'purify.js') }),
+    build({ ...common, entryPoints: [join(src, 'phonecheck.ts')], outfile: join(outdir, 'phonecheck.js') }),
     build({ ...common, entryPoints: [join(src, 'framework-settings.ts')], outfile: join(outdir, 'framework-settings.js') }),
     build({
       ...common,

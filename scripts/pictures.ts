@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { compressPng } from './pictures/compress';
 import { INFO_BUTTONS, SQUARE_BUTTONS, infoButton, squareButton } from './pictures/buttons';
 import { backdrop, didYouKnow, header, headerLandscape, logo, more, timelinePanel, timelinePanelBadged } from './pictures/home';
 import { monthPicture, weekPicture } from './pictures/timeline';
@@ -15,11 +16,11 @@ const www = join(resolve(import.meta.dirname, '..'), 'www');
 const images = join(www, 'jovimages');
 const frameworkImages = join(www, 'images');
 
-function render(file: string, source: string, folder = images): void {
+async function render(file: string, source: string, folder = images): Promise<void> {
   const png = new Resvg(source, { font: { loadSystemFonts: true, defaultFontFamily: FONT } }).render().asPng();
   const target = join(folder, file);
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, png);
+  writeFileSync(target, await compressPng(png));
 }
 
 export function pictures(): Array<[string, string]> {
@@ -42,7 +43,7 @@ export function pictures(): Array<[string, string]> {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const list = pictures();
-  for (const [file, source] of list) render(file, source);
-  for (const [file, source] of FRAMEWORK_PICTURES) render(file, source, frameworkImages);
+  for (const [file, source] of list) await render(file, source);
+  for (const [file, source] of FRAMEWORK_PICTURES) await render(file, source, frameworkImages);
   console.log(`Rendered ${list.length} pictures into www/jovimages/ and ${FRAMEWORK_PICTURES.length} into www/images/.`);
 }

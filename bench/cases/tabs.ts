@@ -50,8 +50,13 @@ function timeToPage(page: Page, target: string, action: string): Promise<[number
 
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const w = window as unknown as { kavixLoader?: { requestMade: boolean; phoneLat: number }; getSectionWithCallback?: unknown };
-    return w.kavixLoader?.requestMade === true && w.kavixLoader.phoneLat !== 0 && typeof w.getSectionWithCallback === 'function';
+    const w = window as unknown as {
+      kavixLoader?: { requestMade: boolean; phoneLat: number };
+      getSectionWithCallback?: unknown;
+      kavixSanitizer?: { sanitizer?: unknown };
+    };
+    // The list builder is called directly below, so the sanitizer it uses must have loaded after the first screen.
+    return w.kavixLoader?.requestMade === true && w.kavixLoader.phoneLat !== 0 && typeof w.getSectionWithCallback === 'function' && w.kavixSanitizer?.sanitizer !== undefined;
   });
 }
 

@@ -22,6 +22,30 @@ test.describe('a returning user', () => {
     await expect(page.locator('#home')).toBeHidden();
   });
 
+  test('changes to the home page at start behind the splash screen without a transition; later Home actions keep the default', async ({ page, app }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __changes: Array<[string, string]> };
+      w.__changes = [];
+      document.addEventListener('DOMContentLoaded', () =>
+        $(document).on('pagebeforetransition', (_e, data: { toPage: HTMLElement; options?: { transition?: string } }) => {
+          w.__changes.push([$(data.toPage).attr('id') ?? '', data.options?.transition ?? 'default']);
+        }),
+      );
+    });
+    await openAt(page, app, PREGNANT);
+    await expect(page.locator('#homepage-1')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
+    await expect.poll(() => activePage(page)).toBe('memybaby');
+    await page.evaluate(() => (window as unknown as { CheckAlreadyLoaded(): void }).CheckAlreadyLoaded());
+    await expect.poll(() => activePage(page)).toBe('homepage-1');
+    expect(await page.evaluate(() => (window as unknown as { __changes: Array<[string, string]> }).__changes)).toEqual([
+      ['home', 'none'],
+      ['homepage-1', 'none'],
+      ['memybaby', 'default'],
+      ['homepage-1', 'default'],
+    ]);
+  });
+
   test('sends the reports again at each Home action: the Home button and the back key on My details', async ({ page, app }) => {
     await openAt(page, app, PREGNANT);
     await expect.poll(() => reports(app)).toHaveLength(3);

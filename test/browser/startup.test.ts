@@ -163,6 +163,29 @@ test.describe('section cache', () => {
     expect(await fetchSection(page, 'T-1')).toBe('built:New');
   });
 
+  test('a file kept as one text by an earlier version still gives its stamp and its copy', async ({ page, app }) => {
+    app.server.setSection('T-1', section('Served'), 1700000000);
+    await app.open();
+    await started(page);
+    const old = `<KavixMobileResponse LastMod="1700000000"><Tab ID="T-1" Name="Kept" Type="Page"/></KavixMobileResponse>`;
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('bridge-files', 1);
+          open.onsuccess = () => {
+            const put = open.result.transaction('entries', 'readwrite').objectStore('entries').put({ path: '/JOV/T-1.xml', kind: 'file', text });
+            put.onsuccess = () => resolve();
+            put.onerror = () => reject(put.error);
+          };
+        }),
+      old,
+    );
+    expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
+    expect(app.server.requests('section').filter((r) => r.query.pageid === 'T-1').map((r) => r.query.lastupdate)).toEqual(['1700000000']);
+    await page.evaluate(() => (window as unknown as { bridge: { setConnection(t: string): void } }).bridge.setConnection('none'));
+    expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
+  });
+
   test('"not modified" with nothing cached hides the indicator and shows the not-available alert', async ({ page, app }) => {
     await app.open();
     await started(page);

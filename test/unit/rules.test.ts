@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backAction, shouldReload } from '../../www/src/loader/lifecycle';
 import { classifyConnection } from '../../www/src/page';
-import { cachedStamp, downloadedStamp, isSafePageId, readStamp } from '../../www/src/storage/stamp';
+import { cachedStamp, downloadedStamp, isSafePageId, readStamp, stampFromHead } from '../../www/src/storage/stamp';
 import { parseXml } from '../../www/src/lib/xml';
 
 describe('resume rule', () => {
@@ -73,6 +73,22 @@ describe('stamps and page ids', () => {
     expect(downloadedStamp(wrapped)).toBe(7);
     expect(cachedStamp(wrapped)).toBe(0);
     expect(cachedStamp(parseXml('<KavixMobileResponse LastMod="7"/>')!)).toBe(7);
+  });
+
+  it.each([
+    // head of a cached file, stamp it gives (null: the whole file must be parsed)
+    ['<KavixMobileResponse LastMod="1500" name="A &amp; B"><Tab ', 1500],
+    ['\uFEFF<?xml version="1.0" encoding="utf-8"?>\n<!-- kept --> <KavixMobileResponse LastMod=\'2.5\'>', 2.5],
+    ['<KavixMobileResponse name="a > b" LastMod="9"/>', 9],
+    ['<KavixMobileResponse name="x">', 0],
+    ['<KavixMobileResponse LastMod="abc">', 0],
+    ['<Wrapper><KavixMobileResponse LastMod="7"/></Wrapper>', 0],
+    ['<KavixMobileResponse LastMod="7" name="cut off here', null],
+    ['<!DOCTYPE r [<!ENTITY e "x">]><KavixMobileResponse LastMod="7">', null],
+    ['<KavixMobileResponse LastMod="7" name="&e;">', null],
+    ['not XML at all', null],
+  ])('the head %j gives the cached stamp %s', (head, stamp) => {
+    expect(stampFromHead(head)).toBe(stamp);
   });
 
   it.each([

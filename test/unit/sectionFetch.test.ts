@@ -20,10 +20,19 @@ class FakeStore implements SectionStore {
   files = new Map<string, string>();
   addresses: string[] = [];
   moves = 0;
+  /** Whole reads of the cached file, and reads of its stamp. */
+  cachedReads = 0;
+  stampReads = 0;
   constructor(private answer: Download, private newStamp = 20) {}
   readCached(id: string) {
+    this.cachedReads += 1;
     const text = this.files.get(`${id}.xml`);
     return Promise.resolve(text === undefined ? null : parseXml(text));
+  }
+  readCachedStamp(id: string) {
+    this.stampReads += 1;
+    const text = this.files.get(`${id}.xml`);
+    return Promise.resolve(text === undefined ? 0 : Number(/LastMod="(\d+)"/.exec(text)?.[1] ?? 0));
   }
   download(id: string, address: string): Promise<Downloaded | null> {
     this.addresses.push(address);
@@ -104,6 +113,20 @@ describe('section fetches', () => {
     expect(result.hidden).toBe(hidden);
     const file = result.store.files.get('P-1.xml');
     expect(file ? nameOf(parseXml(file)!) : null).toBe(cachedAfter);
+  });
+
+  it.each([
+    // download, whole reads of the cached file: only when its copy is the answer
+    ['new', 0],
+    ['notModified', 1],
+    ['garbage', 0],
+    ['failed', 1],
+  ] as const)('reads the cached stamp once and the cached copy only when it is used (download %s)', async (download, wholeReads) => {
+    for (const kind of ['top', 'plain', 'timeline'] as const) {
+      const { store } = await run(kind, download, CACHED);
+      expect(store.stampReads).toBe(1);
+      expect(store.cachedReads).toBe(kind === 'top' && download === 'failed' ? 0 : wholeReads);
+    }
   });
 
   it('shows the not-available alert itself when no error continuation is passed', async () => {

@@ -1,58 +1,37 @@
 // Fields that the server sends as HTML are inserted as HTML only after DOMPurify:
 // markup stays, scripts, inline handlers and javascript: addresses go. The web
 // view can reach the phone's plugins, so server HTML must never run code.
-//
-// DOMPurify keeps data- attributes, but the page framework reads them as widget
-// options and writes some option values (button texts, themes) into new markup
-// as HTML when it enhances the inserted content. So server HTML keeps only the
-// few data- attributes that its content uses, each with a value of a shape that
-// cannot become markup, and loses every other one.
-import DOMPurify from 'dompurify';
-import { escapeHtml } from './escape';
+// DOMPurify is a bundle of its own (build/purify.js), added after the first
+// screen; every road to server HTML waits for it where it is not there yet.
+import { sharedState } from './globals';
+import { afterBundle, loadRuntimeBundle } from './runtimeBundles';
 
-const FLAG = /^(true|false)$/;
+export type Sanitizer = (html: string) => string;
 
-/** The widgets server content may ask for: none of them writes option text into markup. */
-const ROLES = /^(button|listview|list-divider|collapsible|collapsible-set|collapsibleset|controlgroup|fieldcontain|navbar|none)$/;
+export const SANITIZER_BUNDLE = 'build/purify.js';
 
-const DATA_ATTRIBUTES: ReadonlyMap<string, RegExp> = new Map([
-  ['data-role', ROLES],
-  ['data-theme', /^[a-z]$/],
-  ['data-content-theme', /^[a-z]$/],
-  ['data-icon', /^[a-z][a-z0-9-]{0,31}$/],
-  ['data-iconpos', /^(left|right|top|bottom|notext|nodisc)$/],
-  ['data-inline', FLAG],
-  ['data-mini', FLAG],
-  ['data-inset', FLAG],
-  ['data-collapsed', FLAG],
-]);
+const provided = sharedState<{ sanitizer?: Sanitizer }>('kavixSanitizer', () => ({}));
 
-/** Whether a data- attribute of server HTML may stay: a known name with a value of its pattern. */
-export function allowedDataAttribute(name: string, value: string): boolean {
-  return DATA_ATTRIBUTES.get(name.toLowerCase())?.test(value) ?? false;
+/** Called by the sanitizer's bundle when it loads. */
+export function provideSanitizer(sanitizer: Sanitizer): void {
+  provided.sanitizer = sanitizer;
 }
 
-const purifier = DOMPurify();
+export function sanitizerLoaded(): boolean {
+  return provided.sanitizer !== undefined;
+}
 
-// The document answers to the names of these elements, and inline handlers look
-// names up on the document before the window: an image named like one of the
-// app's functions would stand in for it in every button that calls it.
-const NAMED_ON_DOCUMENT = new Set(['EMBED', 'FORM', 'IFRAME', 'IMG', 'OBJECT']);
+export function loadSanitizer(): Promise<void> {
+  return sanitizerLoaded() ? Promise.resolve() : loadRuntimeBundle(SANITIZER_BUNDLE);
+}
 
-purifier.addHook('uponSanitizeAttribute', (node, data) => {
-  if (data.attrName === 'name' && NAMED_ON_DOCUMENT.has(node.nodeName)) data.keepAttr = false;
-  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
-});
-
-// The framework's button inputs show their value as HTML: it must arrive as text.
-const BUTTON_INPUT_TYPES = new Set(['button', 'submit', 'reset']);
-
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.nodeName !== 'INPUT' || !BUTTON_INPUT_TYPES.has((node.getAttribute('type') ?? '').toLowerCase())) return;
-  const value = node.getAttribute('value');
-  if (value !== null) node.setAttribute('value', escapeHtml(value));
-});
-
+/** Server HTML made safe; only reached on a road that waited for the sanitizer. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, { ADD_ATTR: ['target'] });
+  if (!provided.sanitizer) throw new Error('server HTML reached its page before the sanitizer loaded');
+  return provided.sanitizer(html);
+}
+
+/** fn, run at once when the sanitizer is there, else once it has loaded (failed runs if it cannot load). */
+export function withServerHtml<A extends unknown[]>(fn: (...args: A) => void, failed?: () => void): (...args: A) => void {
+  return afterBundle(sanitizerLoaded, loadSanitizer, fn, failed);
 }

@@ -1,7 +1,7 @@
 // Pages whose content is server HTML: fetched from an address, or carried in a
 // section with links that must go through the edition's link router.
 import { globalFunction } from './globals';
-import { sanitizeHtml } from './sanitize';
+import { sanitizeHtml, withServerHtml } from './sanitize';
 
 /** The address of a page entry; the local travel page is told where the phone is. */
 export function pageAddress(url: string, phoneLat: number, phoneLng: number): string {
@@ -13,11 +13,11 @@ export function fillFromAddress(page: HTMLElement, content: HTMLElement, address
   fetch(address)
     .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`status ${response.status}`))))
     .then(
-      (html) => {
+      withServerHtml((html: string) => {
         content.innerHTML = sanitizeHtml(html);
         // A page that has shown already does not enhance new markup by itself.
         if (page.classList.contains('ui-page')) $(content).enhanceWithin();
-      },
+      }),
       (error: unknown) => console.log(`${what} ${address} could not be fetched: ${String(error)}`),
     );
 }

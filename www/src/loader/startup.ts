@@ -6,6 +6,9 @@ import { callHook, expose, globalFunction } from '../lib/globals';
 import type { PositionFix } from '../ports/platform';
 import { deviceInfo, hasPosition, requestPositionOnce, watchPosition } from '../ports/device';
 import { hideSplash } from '../ports/lifecycle';
+import { loadPhoneCheck } from '../lib/phoneCheck';
+import { loadWhenIdle } from '../lib/runtimeBundles';
+import { loadSanitizer } from '../lib/sanitize';
 import { localSetValue } from '../settings';
 import { updateLocationOnServer } from './reports';
 import { loader } from './state';
@@ -64,10 +67,13 @@ export function finishedLoading(): void {
   console.log('fl: STARTING');
   if (loader.pageshowing) return;
   loader.pageshowing = true;
+  // Start-up is measured from the page's own marks, so nothing of a test driver runs during it.
+  performance.mark('first-screen');
   if (hasPosition()) watchPosition(setUpdatedLocation, locationError);
   setTimeout(() => {
     console.log('fl: DONE');
     hideSplash();
+    performance.mark('splash-hidden');
   }, SPLASH_HIDE_DELAY_MS);
   if (callHook('AskForNotificationsOnFirstRun') === true) {
     console.log('APP HAS LOADED BEFORE');
@@ -76,6 +82,8 @@ export function finishedLoading(): void {
     callHook('resendIdToServer');
   }
   versionCheck();
+  // Kept off the start road: pages of server HTML and profile saves wait for these only if they come first.
+  loadWhenIdle([loadSanitizer, loadPhoneCheck]);
 }
 
 expose({ setBitRate, setLocation, setUpdatedLocation, locationError, startSetUp, buildRequest, finishedLoading });

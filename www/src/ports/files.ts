@@ -25,6 +25,15 @@ export function readFileText(entry: FileEntry, success: (text: string) => void, 
   }, failure);
 }
 
+/** Reads the first `bytes` bytes of a file as text (a character cut at the end reads as a replacement). */
+export function readFileHead(entry: FileEntry, bytes: number, success: (text: string) => void, failure: () => void): void {
+  entry.file((blob) => {
+    const reader = new FileReader();
+    reader.onloadend = () => (reader.error || typeof reader.result !== 'string' ? failure() : success(reader.result));
+    reader.readAsText(blob.slice(0, bytes));
+  }, failure);
+}
+
 /**
  * Downloads source (a GET) into the file at target; a connection failure or HTTP
  * error status fails. A download that receives nothing for idleLimitMs is

@@ -1,8 +1,10 @@
 // The section cache lives in the cache module, a bundle added at run time, so
 // the screens reach its fetches by name. Each request names the current app,
-// session and device.
+// session and device. A builder may put server HTML on its page, so it runs
+// once the sanitizer is there: at once when it already is.
 import { config } from '../config';
 import { globalFunction } from '../lib/globals';
+import { withServerHtml } from '../lib/sanitize';
 import { loader } from '../loader/state';
 import type { SectionBuilder, TimelineBuilder } from '../storage/sectionFetch';
 
@@ -13,13 +15,13 @@ type TimelineFetch = (appid: string, sessionid: string, udid: string, pageid: st
 export function requestSection(pageid: string, sectiontype: string, builder: SectionBuilder, errorcallback?: () => void): boolean {
   const fetch = globalFunction<SectionFetch>('getSectionWithCallback');
   if (!fetch) return false;
-  fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, sectiontype, builder, errorcallback);
+  fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, sectiontype, withServerHtml(builder, errorcallback), errorcallback);
   return true;
 }
 
 export function requestTimelineSection(pageid: string, builder: TimelineBuilder, weeknum: number): boolean {
   const fetch = globalFunction<TimelineFetch>('getTimelineSectionWithCallback');
   if (!fetch) return false;
-  fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, 'Tab', builder, weeknum);
+  fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, 'Tab', withServerHtml(builder), weeknum);
   return true;
 }

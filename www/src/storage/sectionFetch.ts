@@ -5,7 +5,7 @@
 import { config } from '../config';
 import { setLastSectionUpdate } from '../settings';
 import { hideSpinner, notAvailable } from '../ui';
-import { cachedStamp, downloadedStamp, hasRoot, isSafePageId } from './stamp';
+import { downloadedStamp, hasRoot, isSafePageId } from './stamp';
 import type { Downloaded, SectionStore } from './sectionStore';
 import { storage } from './state';
 
@@ -44,9 +44,12 @@ export function sectionAddress(appid: string, sessionid: string, udid: string, p
   return `${config.url_appServiceData}?${query}`;
 }
 
-async function stampOf(pageid: string): Promise<number> {
-  const doc = await store().readCached(pageid);
-  return doc ? cachedStamp(doc) : 0;
+// The cached stamp is read from the head of the cached file. A fetch reads it
+// once, at its start: fetches of one page id run one after another and a move
+// ends within its own fetch, so the cached file cannot change before the answer
+// and the stamp still holds after an answer without news.
+function stampOf(pageid: string): Promise<number> {
+  return store().readCachedStamp(pageid);
 }
 
 export function getLastSectionUpdate(id: string, completionhandler: (stamp: number) => void): void {
@@ -66,14 +69,20 @@ function startMove(fileentry: Downloaded, onMoved?: (ok: boolean) => void): Prom
 // that ends so still hides the loading indicator its loader showed, which
 // nothing else would hide.
 
-async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents): Promise<void> {
+async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents, cached: number): Promise<void> {
   const response = await fileentry.read();
-  if (response) await handlerFunc(id, response, fileentry);
+  if (response) await handlerFunc(id, response, fileentry, cached);
 }
 
-async function makeLocalRequestChild(id: string, fileentry: Downloaded, handlerFunc: typeof checkContentsChild, endhandler: SectionBuilder): Promise<void> {
+async function makeLocalRequestChild(
+  id: string,
+  fileentry: Downloaded,
+  handlerFunc: typeof checkContentsChild,
+  endhandler: SectionBuilder,
+  cached: number,
+): Promise<void> {
   const response = await fileentry.read();
-  if (response) await handlerFunc(id, response, fileentry, endhandler);
+  if (response) await handlerFunc(id, response, fileentry, endhandler, cached);
   else hideSpinner();
 }
 
@@ -83,15 +92,16 @@ async function makeLocalTimelineRequestChild(
   handlerFunc: typeof checkContentsTimelineChild,
   endhandler: TimelineBuilder,
   weeknum: number,
+  cached: number,
 ): Promise<void> {
   const response = await fileentry.read();
-  if (response) await handlerFunc(id, response, fileentry, endhandler, weeknum);
+  if (response) await handlerFunc(id, response, fileentry, endhandler, weeknum, cached);
   else hideSpinner();
 }
 
 // The checks of a downloaded document.
 
-async function checkContents(id: string, response: Document, fileentry: Downloaded): Promise<void> {
+async function checkContents(id: string, response: Document, fileentry: Downloaded, cachedStamp: number): Promise<void> {
   const stamp = downloadedStamp(response);
   if (stamp > 0) {
     setLastSectionUpdate(id, String(stamp));
@@ -99,19 +109,19 @@ async function checkContents(id: string, response: Document, fileentry: Download
     storage.handlerReturn?.(response);
     return moved;
   }
-  if ((await stampOf(id)) > 0) {
+  if (cachedStamp > 0) {
     const cached = await store().readCached(id);
     if (cached) storage.handlerReturn?.(cached);
   }
 }
 
-async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder): Promise<void> {
+async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder, cachedStamp: number): Promise<void> {
   if (downloadedStamp(response) > 0) {
     const moved = startMove(fileentry);
     passfunc(id, response);
     return moved;
   }
-  if ((await stampOf(id)) > 0) {
+  if (cachedStamp > 0) {
     const cached = await store().readCached(id);
     if (cached) passfunc(id, cached);
   } else {
@@ -119,7 +129,14 @@ async function checkContentsChild(id: string, response: Document, fileentry: Dow
   }
 }
 
-async function checkContentsTimelineChild(id: string, response: Document, fileentry: Downloaded, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
+async function checkContentsTimelineChild(
+  id: string,
+  response: Document,
+  fileentry: Downloaded,
+  passfunc: TimelineBuilder,
+  weeknum: number,
+  cachedStamp: number,
+): Promise<void> {
   const stamp = hasRoot(response) ? downloadedStamp(response) : 0;
   if (stamp > 0) {
     setLastSectionUpdate(id, String(stamp));
@@ -127,7 +144,7 @@ async function checkContentsTimelineChild(id: string, response: Document, fileen
     passfunc(id, response, weeknum);
     return moved;
   }
-  if ((await stampOf(id)) > 0) {
+  if (cachedStamp > 0) {
     await passCachedTimeline(id, passfunc, weeknum);
   } else {
     notAvailable();
@@ -148,7 +165,7 @@ export function getSection(appid: string, sessionid: string, udid: string, pagei
   queued(pageid, async () => {
     const before = await stampOf(pageid);
     const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
-    if (fileentry) await makeLocalRequest(pageid, fileentry, checkContents);
+    if (fileentry) await makeLocalRequest(pageid, fileentry, checkContents, before);
   });
 }
 
@@ -170,7 +187,7 @@ export function getSectionWithCallback(
     const before = await stampOf(pageid);
     const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
     if (fileentry) {
-      await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback);
+      await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback, before);
     } else if (before > 0) {
       const cached = await store().readCached(pageid);
       if (cached) thiscallback(pageid, cached);
@@ -196,7 +213,7 @@ export function getTimelineSectionWithCallback(
   queued(pageid, async () => {
     const before = await stampOf(pageid);
     const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
-    if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum);
+    if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum, before);
     else if (before > 0) await passCachedTimeline(pageid, thiscallback, weeknum);
     else notAvailable();
   });

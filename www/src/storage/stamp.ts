@@ -21,6 +21,27 @@ export function cachedStamp(doc: Document): number {
   return root && root.tagName === ROOT ? readStamp(root.getAttribute('LastMod')) : 0;
 }
 
+// The root's start tag, after an optional byte-order mark, XML declaration,
+// comments and blanks; attribute values may hold ">".
+const HEAD = /^\uFEFF?(?:<\?xml[^>]*\?>)?(?:\s|<!--[\s\S]*?-->)*<([A-Za-z_][\w.:-]*)((?:\s+[^\s=/>]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*\/?>/;
+
+/**
+ * The cached stamp read from the head of a cached file, so that a large file is
+ * not read and parsed whole only to learn its stamp. Null when the head cannot
+ * tell (the start tag runs past it, or the file starts with anything else); the
+ * caller then parses the whole file.
+ */
+export function stampFromHead(head: string): number | null {
+  const match = HEAD.exec(head);
+  if (!match) return null;
+  if (match[1] !== ROOT) return 0;
+  // An entity of the document's own cannot be read from the head alone.
+  if (/&(?!(?:amp|lt|gt|quot|apos|#\d+|#x[0-9a-fA-F]+);)/.test(match[2]!)) return null;
+  const tag = new DOMParser().parseFromString(`<${ROOT}${match[2]}/>`, 'application/xml');
+  if (tag.getElementsByTagName('parsererror').length > 0 || tag.documentElement?.tagName !== ROOT) return null;
+  return readStamp(tag.documentElement.getAttribute('LastMod'));
+}
+
 export function hasRoot(doc: Document): boolean {
   return firstElement(doc, ROOT) !== null;
 }

@@ -73,7 +73,8 @@ export function loadScenarioHomepage(scenario: string): void {
   setTipAction(null);
   GetDYK();
   showTracker(n, name, trackerView(n, new Date()));
-  changeToPage(`homepage-${n}`);
+  // At start the home page replaces the questionnaire before anyone has seen it: no fade to wait for.
+  changeToPage(`homepage-${n}`, loader.pageshowing ? {} : { transition: 'none' });
 }
 
 expose({ loadScenarioHomepage });

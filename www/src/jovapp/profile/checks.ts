@@ -1,9 +1,8 @@
 // The checks of the profile forms: every failing check adds its message, in a
 // fixed order, and a profile is stored only when none failed. No network is
 // needed; numbers that pass are replaced by their tidied form.
-import { parsePhoneNumberFromString, type MetadataJson } from 'libphonenumber-js/core';
-import ukMetadata from './phoneMetadataGB.json';
 import { isValid as isValidPostcode } from 'postcode';
+import { checkUkPhone } from '../../lib/phoneCheck';
 
 export type ProfileForm = 'questionnaire' | 'memy';
 export type Scenario = '0' | '1' | '2';
@@ -40,15 +39,10 @@ export function ScottishPostCode(postcode: string): boolean {
 
 /**
  * The UK telephone number check: the tidied number (digits only) or null when
- * refused. Only digits, blanks, hyphens and brackets may be typed; a leading
- * "+" (a country code) is refused.
+ * refused. It comes with the telephone check's bundle, which a save waits for.
  */
 export function tidyUkPhone(text: string): string | null {
-  const typed = text.trim();
-  if (!/^[0-9 ()-]+$/.test(typed)) return null;
-  const phone = parsePhoneNumberFromString(typed, 'GB', ukMetadata as unknown as MetadataJson);
-  if (!phone || !phone.isValid() || phone.countryCallingCode !== '44' || phone.ext) return null;
-  return phone.formatNational().replace(/\D/g, '');
+  return checkUkPhone(text);
 }
 
 export interface ProfileInput {

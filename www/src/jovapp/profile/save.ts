@@ -3,6 +3,7 @@
 // A save with any failing check only shows the collected messages.
 import { formatDateForServer } from '../../lib/dates';
 import { callHook, expose } from '../../lib/globals';
+import { withPhoneCheck } from '../../lib/phoneCheck';
 import { localGetValue, localSetValues, STORAGE_FULL } from '../../settings';
 import { kavixAlert } from '../../ui';
 import { alertText, checkProfile, type CheckedProfile, type ProfileForm } from './checks';
@@ -86,19 +87,20 @@ function reportAndGoHome(p: CheckedProfile): void {
   callHook('loadScenarioHomepage', p.scenario);
 }
 
-export function SaveStartupSettings(): void {
+/** A save runs in the tap's turn once the telephone check is there; the first one may wait for it. */
+export const SaveStartupSettings = withPhoneCheck((): void => {
   const p = checked('questionnaire');
   if (!p || !stored(startupSettings(p))) return;
   callHook('CheckPostCodeArea', p.postcode);
   reportAndGoHome(p);
-}
+});
 
-export function SaveMemySettings(): void {
+export const SaveMemySettings = withPhoneCheck((): void => {
   const p = checked('memy');
   // The area check follows the stored profile: started before a refused save, it would keep the area of a postcode never stored.
   if (!p || !stored(memySettings(p))) return;
   callHook('CheckPostCodeArea', p.postcode);
   reportAndGoHome(p);
-}
+});
 
 expose({ SaveStartupSettings, SaveMemySettings });

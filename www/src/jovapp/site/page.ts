@@ -4,6 +4,7 @@ import { NULL_GUID } from '../../config';
 import { escapeHtml } from '../../lib/escape';
 import { callHook, expose } from '../../lib/globals';
 import { changeToPage } from '../../lib/pages';
+import { withServerHtml } from '../../lib/sanitize';
 import { LogMiscAccess } from '../../loader/reports';
 import { loader } from '../../loader/state';
 import { hideSpinner, kavixAlert, showSpinner } from '../../ui';
@@ -53,16 +54,17 @@ export function LaunchJOVPage(pageurl: string): void {
   showSpinner('loading page');
   const request = requestPage(path);
   LogMiscAccess(NULL_GUID, 'jovpage', path);
+  const unreachable = (): void => {
+    hideSpinner();
+    kavixAlert(SITE_UNREACHABLE);
+  };
   request.then(
-    (answer) => {
+    withServerHtml((answer: Document) => {
       const pageId = buildSitePage(answer);
       hideSpinner();
       if (loader.lastPageRequest === path) changeToPage(pageId);
-    },
-    () => {
-      hideSpinner();
-      kavixAlert(SITE_UNREACHABLE);
-    },
+    }, unreachable),
+    unreachable,
   );
 }
 

@@ -74,12 +74,20 @@ export function entryOf(row: Element, origin: Origin): ListEntry | null {
   };
 }
 
-const titleCollator = new Intl.Collator();
+// Made on the first name-ordered list, not when the bundle loads: a collator costs
+// milliseconds to create, and start-up has no list to sort.
+let titleCollator: Intl.Collator | null = null;
+
+function collator(): Intl.Collator {
+  titleCollator ??= new Intl.Collator();
+  return titleCollator;
+}
 
 /** Sorts in place; Array.prototype.sort is stable, so equal keys keep the document order. */
 export function sortBucket(entries: ListEntry[], proxorder: boolean): ListEntry[] {
   if (proxorder) return entries.sort((a, b) => Math.trunc(a.distance) - Math.trunc(b.distance));
-  return entries.sort((a, b) => titleCollator.compare(a.title, b.title));
+  const byTitle = collator();
+  return entries.sort((a, b) => byTitle.compare(a.title, b.title));
 }
 
 export function buildListState(rows: Element[], origin: Origin): ListState {

@@ -6,6 +6,7 @@ import { expose } from '../../lib/globals';
 import { jsonBody, SPACED_DOUBLE } from '../../lib/jsonBody';
 import { renderList } from '../../lib/listRender';
 import { post } from '../../lib/post';
+import { withServerHtml } from '../../lib/sanitize';
 import { hideSpinner, showSpinner } from '../../ui';
 import { feedList } from './list';
 import { feedRows, isCatalogueFeed } from './read';
@@ -52,7 +53,10 @@ export function loadContentFeed(contentId: string, area: string | HTMLElement, c
   document.getElementById(`ccrsslist_${contentId}`)?.remove();
   showSpinner('loading feed');
   post(`${loader.url_uploading}/GetRssDetails`, rssDetailsBody(contentId), { cacheKey: 'rnd', answer: 'xml' }).then(
-    (doc) => showFeed(contentId, area, doc as Document, catalogueSwatch),
+    withServerHtml(
+      (doc: unknown) => showFeed(contentId, area, doc as Document, catalogueSwatch),
+      () => showFailure(area),
+    ),
     () => showFailure(area),
   );
 }

@@ -1,0 +1,60 @@
+// The sanitizer's bundle: DOMPurify, set up so that server HTML can never run code
+// in the app's page, which reaches the phone's plugins. Markup stays; scripts,
+// inline handlers and javascript: addresses go.
+//
+// DOMPurify keeps data- attributes, but the page framework reads them as widget
+// options and writes some option values (button texts, themes) into new markup
+// as HTML when it enhances the inserted content. So server HTML keeps only the
+// few data- attributes that its content uses, each with a value of a shape that
+// cannot become markup, and loses every other one.
+import DOMPurify from 'dompurify';
+import { escapeHtml } from './lib/escape';
+import { provideSanitizer } from './lib/sanitize';
+
+const FLAG = /^(true|false)$/;
+
+/** The widgets server content may ask for: none of them writes option text into markup. */
+const ROLES = /^(button|listview|list-divider|collapsible|collapsible-set|collapsibleset|controlgroup|fieldcontain|navbar|none)$/;
+
+const DATA_ATTRIBUTES: ReadonlyMap<string, RegExp> = new Map([
+  ['data-role', ROLES],
+  ['data-theme', /^[a-z]$/],
+  ['data-content-theme', /^[a-z]$/],
+  ['data-icon', /^[a-z][a-z0-9-]{0,31}$/],
+  ['data-iconpos', /^(left|right|top|bottom|notext|nodisc)$/],
+  ['data-inline', FLAG],
+  ['data-mini', FLAG],
+  ['data-inset', FLAG],
+  ['data-collapsed', FLAG],
+]);
+
+/** Whether a data- attribute of server HTML may stay: a known name with a value of its pattern. */
+function allowedDataAttribute(name: string, value: string): boolean {
+  return DATA_ATTRIBUTES.get(name.toLowerCase())?.test(value) ?? false;
+}
+
+const purifier = DOMPurify();
+
+// The document answers to the names of these elements, and inline handlers look
+// names up on the document before the window: an image named like one of the
+// app's functions would stand in for it in every button that calls it.
+const NAMED_ON_DOCUMENT = new Set(['EMBED', 'FORM', 'IFRAME', 'IMG', 'OBJECT']);
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (data.attrName === 'name' && NAMED_ON_DOCUMENT.has(node.nodeName)) data.keepAttr = false;
+  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+});
+
+// The framework's button inputs show their value as HTML: it must arrive as text.
+const BUTTON_INPUT_TYPES = new Set(['button', 'submit', 'reset']);
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName !== 'INPUT' || !BUTTON_INPUT_TYPES.has((node.getAttribute('type') ?? '').toLowerCase())) return;
+  const value = node.getAttribute('value');
+  if (value !== null) node.setAttribute('value', escapeHtml(value));
+});
+
+// A submitted form would take the web view to an address of the server's choosing
+// (or reload the app); server content has no form to send, so forms go and their
+// fields stay as plain markup.
+provideSanitizer((html) => purifier.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['form'], FORBID_ATTR: ['formaction'] }));
