@@ -1,6 +1,8 @@
 // Resume and back-key rules.
 import { config } from '../config';
-import { callHook, expose } from '../lib/globals';
+import { expose } from '../lib/globals';
+import { checkNotifications } from './push/registration';
+import { callEditionHook } from '../lib/hooks';
 import { activePageId } from '../lib/pages';
 import { exitApp, showSplash } from '../ports/lifecycle';
 import { loader } from './state';
@@ -25,7 +27,7 @@ export function reloadUp(): void {
     return;
   }
   console.log('have resumed');
-  callHook('checkNotifications');
+  checkNotifications();
 }
 
 export type BackAction = 'exit' | 'home' | 'back';
@@ -41,7 +43,7 @@ export function goBack(): void {
   console.log(`BACK BUTTON ON: ${pageId} uuid: ${loader.uuid}`);
   const action = backAction(pageId);
   if (action === 'exit') exitApp();
-  else if (action === 'home') callHook('CheckAlreadyLoaded');
+  else if (action === 'home') callEditionHook('CheckAlreadyLoaded');
   else history.back();
 }
 

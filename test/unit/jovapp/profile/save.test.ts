@@ -7,6 +7,11 @@ import { memy_scenariochange, scenariochange } from '../../../../www/src/jovapp/
 import { SaveMemySettings, SaveStartupSettings } from '../../../../www/src/jovapp/profile/save';
 import { PROFILE_PICKERS } from '../../../../www/src/jovapp/startHook';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/jovapp/services/areaChecks', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['CheckPostCodeArea']));
+vi.mock('../../../../www/src/jovapp/home/homepage', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadScenarioHomepage']));
+vi.mock('../../../../www/src/jovapp/home/dyk', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['GetDYK']));
+
 const pages = ['00-home.html', '05-memybaby.html', '06-duedatecalculators.html'].map((f) =>
   readFileSync(join(__dirname, '../../../../www/pages', f), 'utf8'),
 );

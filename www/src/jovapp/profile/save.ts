@@ -2,7 +2,10 @@
 // the area check, send the profile report and show the scenario home page.
 // A save with any failing check only shows the collected messages.
 import { formatDateForServer } from '../../lib/dates';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { GetDYK } from '../home/dyk';
+import { loadScenarioHomepage } from '../home/homepage';
+import { CheckPostCodeArea } from '../services/areaChecks';
 import { localGetValue, localSetValue } from '../../settings';
 import { kavixAlert } from '../../ui';
 import { alertText, checkProfile, type CheckedProfile, type ProfileForm } from './checks';
@@ -42,8 +45,8 @@ function checked(form: ProfileForm): CheckedProfile | null {
 /** The profile report, whose answer (or failure) fetches the tip once more; then the home page. */
 function reportAndGoHome(p: CheckedProfile): void {
   const date = formatDateForServer(p.date);
-  LogJOVSettings(p.postcode, p.scenario, date, date, p.smoke1, p.smoke2, () => callHook('GetDYK'));
-  callHook('loadScenarioHomepage', p.scenario);
+  LogJOVSettings(p.postcode, p.scenario, date, date, p.smoke1, p.smoke2, () => GetDYK());
+  loadScenarioHomepage(p.scenario);
 }
 
 export function SaveStartupSettings(): void {
@@ -58,14 +61,14 @@ export function SaveStartupSettings(): void {
   if (p.scenario === '1') writeMidwife(p);
   if (p.scenario === '2') writeVisitor(p);
   writeSmoking(p);
-  callHook('CheckPostCodeArea', p.postcode);
+  CheckPostCodeArea(p.postcode);
   reportAndGoHome(p);
 }
 
 export function SaveMemySettings(): void {
   const p = checked('memy');
   if (!p) return;
-  callHook('CheckPostCodeArea', p.postcode);
+  CheckPostCodeArea(p.postcode);
   localSetValue('alreadyloaded', 'true');
   localSetValue('postcode', p.postcode);
   localSetValue('name', p.name);

@@ -1,7 +1,7 @@
 // The offer subscription buttons of a channel page. The raw key "fave_" and
 // the channel id remembers a confirmed subscription (the venue's name) or a
 // confirmed cancellation (empty); the visible button follows the last tap.
-import { callHook } from '../../lib/globals';
+import { addNotificationChannel, removeNotificationChannel } from '../../notifications';
 import { kavixAlert } from '../../ui';
 import { element } from './pageBlocks';
 import type { ChannelRecord } from './pageRecord';
@@ -40,7 +40,7 @@ export function subscriptionBlock(channel: ChannelRecord): HTMLElement[] {
   if (isSubscribed(id)) swap(removeBox, addBox);
   else swap(addBox, removeBox);
   $(add).on('click', () => {
-    callHook('addNotificationChannel', id, () => {
+    addNotificationChannel(id, () => {
       localStorage.setItem(faveKey(id), title);
       kavixAlert(ADDED);
     });
@@ -48,7 +48,7 @@ export function subscriptionBlock(channel: ChannelRecord): HTMLElement[] {
     return false;
   });
   $(remove).on('click', () => {
-    callHook('removeNotificationChannel', id, () => {
+    removeNotificationChannel(id, () => {
       localStorage.setItem(faveKey(id), '');
       kavixAlert(REMOVED);
     });
