@@ -101,15 +101,13 @@ test('the top-level section binds the comments page to its loader once', async (
   await openAt(page, app);
   await expect.poll(() => app.server.requests('section').length).toBeGreaterThan(0);
   await page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown> & { __comments: number };
-    w.__comments = 0;
-    w.getComments = () => (w.__comments += 1);
+    const w = window as unknown as Record<string, unknown>;
     if (!document.getElementById('comments')) $('body').append('<div data-role="page" id="comments"><div role="main">comments</div></div>');
     // The section arriving a second time must not load the comments twice per show.
     (w.pullOutTopPage as (doc: Document) => void)(new DOMParser().parseFromString('<KavixMobileResponse name="B" travelresource="t"/>', 'application/xml'));
   });
   await call(page, 'linkFix', '#comments');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
+  await expect.poll(() => app.server.requests('GetComments').length).toBe(1);
   await page.waitForTimeout(200);
-  expect(await page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
+  expect(app.server.requests('GetComments')).toHaveLength(1);
 });

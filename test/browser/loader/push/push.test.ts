@@ -7,8 +7,10 @@ import { bodies, bridgeCall, deviceId, finished, pushSetup, REGID, REGISTER, reg
 /** Time stands still until the test moves it. */
 async function pausedClock(page: Page): Promise<void> {
   const start = new Date(2026, 2, 10, 10, 0);
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  // The installed clock runs in real time until paused, and pausing may only go
+  // forward: install well before the pause so a busy machine cannot overtake it.
+  await page.clock.install({ time: new Date(start.getTime() - 60 * 60 * 1000) });
+  await page.clock.pauseAt(start);
 }
 
 /** Moves fake time on in steps of 50 ms until done() holds. */
