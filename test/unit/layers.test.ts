@@ -1,9 +1,15 @@
 // The layers import downwards only: the edition on the framework, the framework
 // on the shell and lib. The framework reaches the edition through its hooks, by
-// name, so that it runs with any edition.
+// name, so that it runs with any edition; and the hook table says what each
+// edition function must accept.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { EditionHooks } from '../../www/src/lib/hooks';
+import { CheckAlreadyLoaded, pregStartup, pullOutTopPage } from '../../www/src/jovapp/startHook';
+import { actionLink, parseLink } from '../../www/src/jovapp/site/links';
+import { CheckLocationArea } from '../../www/src/jovapp/services/areaChecks';
+import { loadReminderTab } from '../../www/src/jovapp/notifications/remindersPage';
 
 const src = resolve(import.meta.dirname, '..', '..', 'www', 'src');
 
@@ -35,3 +41,9 @@ describe('import direction', () => {
   });
 });
 
+describe('edition hooks', () => {
+  it('are the edition functions, with the arguments the framework passes', () => {
+    const edition: EditionHooks = { pregStartup, pullOutTopPage, CheckAlreadyLoaded, actionLink, parseLink, CheckLocationArea, loadReminderTab };
+    for (const [name, hook] of Object.entries(edition)) expect((window as unknown as Record<string, unknown>)[name]).toBe(hook);
+  });
+});

@@ -1,6 +1,7 @@
 // The cache module: added to the page at run time, it opens the section cache
 // and then starts the loader.
-import { callHook, expose } from './lib/globals';
+import { expose } from './lib/globals';
+import { callAppBundle, type CacheModule } from './lib/hooks';
 import { requestPersistentFileSystem, type DirectoryEntry } from './ports/files';
 import type { FileSystem } from './ports/platform';
 import { directoryStore, memoryOnlyStore } from './storage/sectionStore';
@@ -11,7 +12,7 @@ import { storage } from './storage/state';
 export const LOADER_START_DELAY_MS = 100;
 
 function startLoaderSoon(): void {
-  setTimeout(() => callHook('startSetUp'), LOADER_START_DELAY_MS);
+  setTimeout(() => callAppBundle('startSetUp'), LOADER_START_DELAY_MS);
 }
 
 function ondirSuccess(dir: DirectoryEntry): void {
@@ -48,6 +49,8 @@ function onFSSuccess(fs: FileSystem): void {
   }
 }
 
-expose({ getRequestString, startSession, getSection, getSectionWithCallback, getTimelineSectionWithCallback, getLastSectionUpdate });
+// The app bundle calls these by name; the table holds them to the signatures it calls.
+const calledByTheApp: CacheModule = { getRequestString, startSession, getSectionWithCallback, getTimelineSectionWithCallback };
+expose({ ...calledByTheApp, getSection, getLastSectionUpdate });
 
 requestPersistentFileSystem(onFSSuccess, onFSFail);

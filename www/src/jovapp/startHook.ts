@@ -3,7 +3,8 @@
 // action, and the handler of the top-level section.
 import { config } from '../config';
 import { kdp_addEvents, kdp_getHTML } from '../kavixdatepicker';
-import { callHook, expose } from '../lib/globals';
+import { expose } from '../lib/globals';
+import { getComments } from '../loader/comments/comments';
 import { activePageId, changeToPage, pageElement } from '../lib/pages';
 import { attrText, firstElement } from '../lib/xml';
 import { loader } from '../loader/state';
@@ -116,7 +117,7 @@ export function pullOutTopPage(doc: Document): void {
   // Bound once: the top-level section can arrive again, and a second binding would load the comments twice.
   if (!commentsBound) {
     commentsBound = true;
-    $(document).on('pageshow', '#comments', () => callHook('getComments'));
+    $(document).on('pageshow', '#comments', () => getComments());
   }
 }
 

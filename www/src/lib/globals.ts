@@ -19,18 +19,3 @@ export function sharedState<T extends object>(name: string, init: () => T): T {
   const w = window as unknown as Record<string, T | undefined>;
   return (w[name] ??= init());
 }
-
-/** The global function of that name, when a module of the page supplies it. */
-export function globalFunction<F extends AnyFunction>(name: string): F | undefined {
-  const candidate = (window as unknown as Record<string, unknown>)[name];
-  return typeof candidate === 'function' ? (candidate as F) : undefined;
-}
-
-/**
- * Calls a hook that another module (often a later one) supplies by name; does
- * nothing when no module supplies it.
- */
-export function callHook(name: string, ...args: unknown[]): unknown {
-  const hook = globalFunction<(...a: unknown[]) => unknown>(name);
-  return hook ? hook(...args) : undefined;
-}

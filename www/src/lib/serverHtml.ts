@@ -1,6 +1,6 @@
 // Pages whose content is server HTML: fetched from an address, or carried in a
 // section with links that must go through the edition's link router.
-import { globalFunction } from './globals';
+import { byName } from './hooks';
 import { sanitizeHtml, withServerHtml } from './sanitize';
 
 /** The address of a page entry; the local travel page is told where the phone is. */
@@ -27,7 +27,7 @@ export function routeLinksThroughRouter(content: HTMLElement): void {
   $(content)
     .find('a')
     .on('click', function (this: HTMLElement, event: JQuery.ClickEvent) {
-      const parseLink = globalFunction<(this: HTMLElement, e: JQuery.ClickEvent) => unknown>('parseLink');
+      const parseLink = byName('parseLink');
       if (parseLink) return parseLink.call(this, event);
       event.preventDefault();
       console.log('no link router: link ignored');

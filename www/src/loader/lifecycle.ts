@@ -1,6 +1,8 @@
 // Resume and back-key rules.
 import { config } from '../config';
-import { callHook, expose } from '../lib/globals';
+import { expose } from '../lib/globals';
+import { checkNotifications } from './push/registration';
+import { callEditionHook } from '../lib/hooks';
 import { activePageId } from '../lib/pages';
 import { dropWaiting, stepBack, whenNoPageChange } from '../lib/pageChanges';
 import { exitApp, showSplash } from '../ports/lifecycle';
@@ -26,7 +28,7 @@ export function reloadUp(): void {
     return;
   }
   console.log('have resumed');
-  callHook('checkNotifications');
+  checkNotifications();
 }
 
 export type BackAction = 'exit' | 'home' | 'back';
@@ -45,7 +47,7 @@ function handleBack(): void {
     // Presses still waiting were meant for an app that has now left.
     dropWaiting();
     exitApp();
-  } else if (action === 'home') callHook('CheckAlreadyLoaded');
+  } else if (action === 'home') callEditionHook('CheckAlreadyLoaded');
   else stepBack();
 }
 

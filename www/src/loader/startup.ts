@@ -2,7 +2,10 @@
 // request, the once-only finish of the first screen, and the position fixes.
 import { config } from '../config';
 import { noNetworkAtAll, versionCheck } from '../shell';
-import { callHook, expose, globalFunction } from '../lib/globals';
+import { expose } from '../lib/globals';
+import { BitrateTest_StartTest } from '../bwtest';
+import { AskForNotificationsOnFirstRun, checkNotifications, resendIdToServer } from './push/registration';
+import { byName, callEditionHook, type AppBundleEntries } from '../lib/hooks';
 import type { PositionFix } from '../ports/platform';
 import { deviceInfo, hasPosition, requestPositionOnce, watchPosition } from '../ports/device';
 import { hideSplash } from '../ports/lifecycle';
@@ -28,7 +31,7 @@ export function setUpdatedLocation(position: PositionFix): void {
   setLocation(position);
   console.log(`got location (${loader.phoneLat},${loader.phoneLng})`);
   updateLocationOnServer(loader.phoneLat, loader.phoneLng);
-  callHook('CheckLocationArea', loader.phoneLat, loader.phoneLng);
+  callEditionHook('CheckLocationArea', loader.phoneLat, loader.phoneLng);
 }
 
 export function locationError(_error?: unknown): void {
@@ -43,21 +46,21 @@ export function startSetUp(): void {
   loader.uuid = device?.uuid;
   loader.platform = device?.platform;
   loader.version = device?.version;
-  if (config.networkType === 'WiFi') callHook('BitrateTest_StartTest', setBitRate);
+  if (config.networkType === 'WiFi') BitrateTest_StartTest(setBitRate);
   if (hasPosition()) requestPositionOnce(setLocation, locationError);
   buildRequest();
 }
 
 export function buildRequest(): void {
   if (loader.requestMade) return;
-  callHook('pregStartup');
+  callEditionHook('pregStartup');
   if (config.networkType === 'None') {
     noNetworkAtAll();
   } else {
-    const getRequestString = globalFunction<() => string>('getRequestString');
-    const startSession = globalFunction<(envelope: string, handler: (doc: Document) => void) => void>('startSession');
+    const getRequestString = byName('getRequestString');
+    const startSession = byName('startSession');
     if (getRequestString && startSession) {
-      startSession(getRequestString(), (doc) => callHook('pullOutTopPage', doc));
+      startSession(getRequestString(), (doc) => callEditionHook('pullOutTopPage', doc));
     }
   }
   loader.requestMade = true;
@@ -75,15 +78,17 @@ export function finishedLoading(): void {
     hideSplash();
     performance.mark('splash-hidden');
   }, SPLASH_HIDE_DELAY_MS);
-  if (callHook('AskForNotificationsOnFirstRun') === true) {
+  if (AskForNotificationsOnFirstRun() === true) {
     console.log('APP HAS LOADED BEFORE');
-    callHook('checkNotifications');
+    checkNotifications();
     console.log('IN FINISHED LOADING: RESENDING ID TO SERVER');
-    callHook('resendIdToServer');
+    resendIdToServer();
   }
   versionCheck();
   // Kept off the start road: pages of server HTML and profile saves wait for these only if they come first.
   loadWhenIdle([loadSanitizer, loadPhoneCheck]);
 }
 
-expose({ setBitRate, setLocation, setUpdatedLocation, locationError, startSetUp, buildRequest, finishedLoading });
+// The cache module's bundle calls startSetUp by name, as the table types it.
+const calledByTheCacheModule: AppBundleEntries = { startSetUp };
+expose({ setBitRate, setLocation, setUpdatedLocation, locationError, ...calledByTheCacheModule, buildRequest, finishedLoading });

@@ -3,24 +3,21 @@
 // session and device. A builder may put server HTML on its page, so it runs
 // once the sanitizer is there: at once when it already is.
 import { config } from '../config';
-import { globalFunction } from '../lib/globals';
+import { byName } from '../lib/hooks';
 import { withServerHtml } from '../lib/sanitize';
 import { loader } from '../loader/state';
 import type { SectionBuilder, TimelineBuilder } from '../storage/sectionFetch';
 
-type SectionFetch = (appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string, builder: SectionBuilder, errorcallback?: () => void) => void;
-type TimelineFetch = (appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string, builder: TimelineBuilder, weeknum: number) => void;
-
 /** Asks for a section; false when the cache module is not loaded yet, so there is no way to it. */
 export function requestSection(pageid: string, sectiontype: string, builder: SectionBuilder, errorcallback?: () => void): boolean {
-  const fetch = globalFunction<SectionFetch>('getSectionWithCallback');
+  const fetch = byName('getSectionWithCallback');
   if (!fetch) return false;
   fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, sectiontype, withServerHtml(builder, errorcallback), errorcallback);
   return true;
 }
 
 export function requestTimelineSection(pageid: string, builder: TimelineBuilder, weeknum: number): boolean {
-  const fetch = globalFunction<TimelineFetch>('getTimelineSectionWithCallback');
+  const fetch = byName('getTimelineSectionWithCallback');
   if (!fetch) return false;
   fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, 'Tab', withServerHtml(builder), weeknum);
   return true;

@@ -115,14 +115,20 @@ test('the top-level section binds the comments page to its loader once', async (
   await openAt(page, app);
   await expect.poll(() => app.server.requests('section').length).toBeGreaterThan(0);
   await page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown> & { __comments: number };
-    w.__comments = 0;
-    w.getComments = () => (w.__comments += 1);
+    const w = window as unknown as Record<string, unknown>;
     if (!document.getElementById('comments')) $('body').append('<div data-role="page" id="comments"><div role="main">comments</div></div>');
     // The section arriving a second time must not load the comments twice per show.
     (w.pullOutTopPage as (doc: Document) => void)(new DOMParser().parseFromString('<KavixMobileResponse name="B" travelresource="t"/>', 'application/xml'));
+    // Counted as each request is made, so a second load in the same show cannot hide behind a slow server.
+    w.__commentFetches = 0;
+    const realFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).includes('GetComments')) (w.__commentFetches as number) += 1;
+      return realFetch(input, init);
+    };
   });
-  // Every handler of the show event has run once the event is over.
+  // Every handler of the show event has run once the event is over, and each load asks the server at once.
   await shown(page, 'comments', () => call(page, 'linkFix', '#comments'));
-  expect(await page.evaluate(() => (window as unknown as { __comments: number }).__comments)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { __commentFetches: number }).__commentFetches)).toBe(1);
+  await expect.poll(() => app.server.requests('GetComments').length).toBe(1);
 });

@@ -2,7 +2,7 @@
 // distance reference, distance texts, pages of 20 and the channel rows' taps.
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../harness';
-import { DEMO, call, calls, expectShown, ready, sectionRequests, spinnerShown, spyOn, tabSection } from '../tabs/tabsSupport';
+import { DEMO, call, expectShown, ready, sectionRequests, spinnerShown, tabSection } from '../tabs/tabsSupport';
 
 const LIST_A = '0C000000-0000-4000-8000-00000000000A';
 const LIST_B = '0C000000-0000-4000-8000-00000000000B';
@@ -176,24 +176,11 @@ test.describe('channel rows', () => {
     await app.open();
     await ready(page);
     await openList(page, DEMO.services);
-    await spyOn(page, 'prepareChannel', 'window.hideSpinner();');
     await page.locator(`#subtablink_${CHANNEL}`).click();
-    await expect.poll(() => calls(page, 'prepareChannel')).toHaveLength(1);
-    expect(await calls(page, 'prepareChannel')).toEqual([['prepareChannel', CHANNEL, '#document <KavixMobileResponse>']]);
+    await expectShown(page, CHANNEL);
+    await expect(page.locator(`[id="${CHANNEL}"] .channel-title`)).toHaveText('Partick');
     expect(sectionRequests(app.server, CHANNEL)).toEqual([expect.objectContaining({ sectiontype: 'Channel' })]);
     expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(CHANNEL);
-  });
-
-  test('without a channel builder the indicator is hidden so the app is not left waiting', async ({ page, app }) => {
-    app.server.setSection(CHANNEL, `<KavixMobileResponse LastMod="5"><Channel ID="${CHANNEL}" Title="Partick"/></KavixMobileResponse>`, 5);
-    await app.open();
-    await ready(page);
-    await page.evaluate(() => delete (window as unknown as { prepareChannel?: unknown }).prepareChannel);
-    await openList(page, DEMO.services);
-    await page.locator(`#subtablink_${CHANNEL}`).click();
-    await expect.poll(() => sectionRequests(app.server, CHANNEL).length).toBe(1);
     await expect.poll(() => spinnerShown(page)).toBe(false);
-    await expectShown(page, DEMO.services);
-    expect(await app.bridgeLog('alert')).toEqual([]);
   });
 });

@@ -131,29 +131,30 @@ test.describe('a channel page', () => {
   test('the reviews page fetches the reviews once it is built and on Refresh, and opens its compose dialog', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown> & { __reviews: unknown[][] };
-      w.__reviews = [];
-      w.getChanComments = (...a: unknown[]) => w.__reviews.push(['get', ...a]);
-      w.postChanComment = (...a: unknown[]) => w.__reviews.push(['post', ...a]);
-    });
-    const reviews = () => page.evaluate(() => (window as unknown as { __reviews: unknown[][] }).__reviews);
+    // The channel ids of the fetches (a double-quoted body) and of the posts with their ratings (single-quoted).
+    const fetched = () => app.server.requests('GetChannelComments').map((r) => /"ChID"\s*:\s*"([^"]*)"/.exec(r.body)?.[1]);
+    const posted = () => app.server.requests('PutChannelComment').map((r) => [/'ChID':\s*'([^']*)'/.exec(r.body)?.[1], /'Rating':\s*'([^']*)'/.exec(r.body)?.[1]]);
     const channel = await openChannel(page, PARTICK);
-    expect(await reviews()).toEqual([['get', PARTICK]]);
+    await expect.poll(fetched).toEqual([PARTICK]);
     await channel.locator('.channel-grid .ui-btn', { hasText: 'Reviews' }).click();
     await expectShown(page, `comments_${PARTICK}`);
     const list = page.locator(`[id="comments_${PARTICK}"]`);
     await expect(list.locator('[data-role=header] h1')).toHaveText('Reviews');
     await list.getByText('Refresh').click();
-    expect(await reviews()).toEqual([['get', PARTICK], ['get', PARTICK]]);
+    await expect.poll(fetched).toEqual([PARTICK, PARTICK]);
     await list.getByText('Add new').click();
     await expectShown(page, `composeComment_${PARTICK}`);
     const dialog = page.locator(`[id="composeComment_${PARTICK}"]`);
     await expect(dialog.locator(`[id="cmtRating_${PARTICK}"]`)).toHaveValue('5');
     await dialog.locator(`[id="cmtRating_${PARTICK}"]`).selectOption('3');
+    await dialog.locator(`[id="cmtName_${PARTICK}"]`).fill('Ann');
+    await dialog.locator(`[id="cmtEmail_${PARTICK}"]`).fill('ann@example.org');
+    await dialog.locator(`[id="cmtComment_${PARTICK}"]`).fill('Kind staff');
     await dialog.getByText('Post').click();
-    expect(await reviews()).toEqual([['get', PARTICK], ['get', PARTICK], ['post', PARTICK]]);
+    await expect.poll(posted).toEqual([[PARTICK, '3']]);
+    expect(fetched()).toEqual([PARTICK, PARTICK]);
   });
+
 
   test('the link row opens the linked channel, loading it when it is not built yet', async ({ page, app }) => {
     await app.open();
@@ -201,17 +202,6 @@ test.describe('the offer subscription buttons', () => {
   test('subscribe and cancel through the notification service, storing the venue name and then nothing', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, (...a: unknown[]) => unknown> & { __subs: unknown[][] };
-      w.__subs = [];
-      for (const name of ['addNotificationChannel', 'removeNotificationChannel']) {
-        const real = w[name]!;
-        w[name] = (...a: unknown[]) => {
-          w.__subs.push([name, a[0]]);
-          return real(...a);
-        };
-      }
-    });
     const channel = await openChannel(page, PARTICK);
     const add = channel.locator(`[id="btnaddFave_${PARTICK}"]`);
     const remove = channel.locator(`[id="btnremFave_${PARTICK}"]`);
@@ -228,10 +218,6 @@ test.describe('the offer subscription buttons', () => {
     await expect.poll(() => alerts(app)).toEqual([ADDED, REMOVED]);
     expect(await faves(page)).toBe('');
     expect(subscribed(app, 'RemoveChannelNotifications')).toEqual([PARTICK]);
-    expect(await page.evaluate(() => (window as unknown as { __subs: unknown[][] }).__subs)).toEqual([
-      ['addNotificationChannel', PARTICK],
-      ['removeNotificationChannel', PARTICK],
-    ]);
   });
 
   test('a subscription the service does not confirm swaps the buttons only; after a restart the subscribe button shows again', async ({ page, app }) => {

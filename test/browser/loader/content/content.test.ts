@@ -130,18 +130,17 @@ test.describe('content pages', () => {
 
   test('hand Book Now the offer and the channel current when the page was built', async ({ page, app }) => {
     await openApp(page, app);
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown> & { __bookings: unknown[] };
-      w.__bookings = [];
-      w.LaunchBookingPage = (...args: unknown[]) => w.__bookings.push(args);
-    });
     await openItem(page, item(10));
     await expect(active(page, `[id="bn${item(10)}"] img`)).toHaveAttribute('src', 'images/booknow.png');
     await active(page, `[id="bn${item(10)}"]`).click();
-    expect(await page.evaluate(() => (window as unknown as { __bookings: unknown[] }).__bookings)).toEqual([
-      [NULL_GUID, 'q', '0FFE1000-0000-4000-8000-000000000001'],
-    ]);
+    const member = (body: string, key: string) => new RegExp(`"${key}"\\s*:\\s*"([^"]*)"`).exec(body)?.[1];
+    await expect
+      .poll(() => app.server.requests('GetOfferNextValid').map((r) => [member(r.body, 'chid'), member(r.body, 'offerid')]))
+      .toEqual([[NULL_GUID, '0FFE1000-0000-4000-8000-000000000001']]);
+    // The booking dialog of that channel, in the style of the page.
+    await expect(page.locator(`[id="booknow_${NULL_GUID}"]`)).toHaveAttribute('data-theme', 'q');
   });
+
 
   test('fetch an open item again without building its page twice', async ({ page, app }) => {
     await openApp(page, app);
@@ -169,21 +168,22 @@ test.describe('content pages', () => {
 
   test('run the feed loader of an rss item on every show', async ({ page, app }) => {
     await openApp(page, app);
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
-      w.__feeds = [];
-      w.loadContentFeed = (...args: unknown[]) => (w.__feeds as unknown[]).push(args);
-    });
+    const fetched = () => app.server.requests('GetRssDetails').map((r) => /"ContentID"\s*:\s*"([^"]*)"/.exec(r.body)?.[1]);
+    const feed = page.locator(`[id="ctc${item(9)}"] > [id="ccrsslist_${item(9)}"]`);
+    // Until the feed answers, the page shows its description.
+    app.server.setFault('GetRssDetails', { hang: true });
     await openItem(page, item(9));
+    await expect.poll(fetched).toEqual([item(9)]);
+    await expect(active(page, '[role=main] > p').first()).toHaveText('News from groups and services near you.');
+    app.server.clearFaults();
     await openItem(page, item(8));
     await openItem(page, item(9));
-    const feeds = await page.evaluate(() => (window as unknown as { __feeds: unknown[] }).__feeds);
-    expect(feeds).toEqual([
-      [item(9), `ctc${item(9)}`, 'q'],
-      [item(9), `ctc${item(9)}`, 'q'],
-    ]);
-    await expect(active(page, '[role=main] > p').first()).toHaveText('News from groups and services near you.');
+    await expect.poll(fetched).toEqual([item(9), item(9)]);
+    await expect(feed).toContainText('Bump and baby yoga, every Tuesday');
+    await expect(feed).toHaveCount(1);
   });
+
+
 
   test('never run scripts or handlers of server HTML, and show titles with markup as text', async ({ page, app }) => {
     const id = 'C0117E17-0000-4000-8000-0000000000EE';

@@ -158,25 +158,4 @@ test.describe('travel planner', () => {
     await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey', BROWSER_FAILED]);
   });
 
-  test('works with a plain date-and-time field where the app has no date picker', async ({ page, app }) => {
-    await app.open();
-    await ready(page);
-    await page.evaluate(() => {
-      for (const name of ['kdp_getHTML', 'kdp_addEvents', 'kdp_getSelectedDate', 'kdp_setDate']) delete (window as unknown as Record<string, unknown>)[name];
-    });
-    await call(page, 'LaunchLocalTravel', 55.85, -4.26, 'Riverside Clinic', 'CH-9', 'q');
-    const planner = page.locator('#localTravel_CH-9');
-    await expect(planner).toHaveClass(/ui-page-active/);
-    await planner.locator('#selDepart_CH-9').selectOption('future');
-    const field = planner.locator('#datepickerinput_travel_CH-9');
-    await expect(field).toBeVisible();
-    await planner.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey']);
-    expect(await intents(app)).toEqual([]);
-    await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
-    await field.fill('2013-03-05T09:05');
-    expect(app.consoleLines).toContain(`date selected: ${await page.evaluate(() => new Date(2013, 2, 5, 9, 5).toISOString())}`);
-    await planner.getByRole('button', { name: 'Search' }).click();
-    expect((await lastQuery(app)).query).toMatchObject({ dla: '55.85', dlo: '-4.26', time: '9:5', date: '2013-3-5' });
-  });
 });

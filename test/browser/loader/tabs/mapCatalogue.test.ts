@@ -1,6 +1,6 @@
 // Map tab pages and the catalogue pages (search form and account pages).
 import { expect, test } from '../../harness';
-import { DEMO, call, calls, expectShown, ready, spyOn } from './tabsSupport';
+import { DEMO, call, expectShown, ready } from './tabsSupport';
 
 test.describe('map tab', () => {
   test('shows the map of its address in a sandboxed frame', async ({ page, app }) => {
@@ -34,19 +34,39 @@ test.describe('map tab', () => {
     await expect(reload).toBeHidden();
   });
 
-  test('calls showMap with the address each time the page shows and hideMap before it hides', async ({ page, app }) => {
+  test('each time the page shows it shows the map of its address, and the map stays loaded while the page is hidden', async ({ page, app }) => {
+    app.server.setFault('tabMap', { status: 503 });
     await app.open();
     await ready(page);
-    await spyOn(page, 'showMap');
-    await spyOn(page, 'hideMap');
     await call(page, 'loadTab', DEMO.map);
     await expectShown(page, DEMO.map);
+    const area = page.locator(`[id="tc${DEMO.map}"]`);
+    await expect(area.locator('#mapreloadarea')).toBeVisible();
+    expect(app.server.requests('tabMap').map((r) => r.path)).toEqual(['qv/tabmap.aspx']);
+
+    // Showing the page again tries its address again.
+    app.server.clearFaults();
     await call(page, 'loadTab', DEMO.numbers);
     await expectShown(page, DEMO.numbers);
     await call(page, 'loadTab', DEMO.map);
     await expectShown(page, DEMO.map);
-    await expect.poll(() => calls(page)).toEqual([['showMap', '/server/qv/tabmap.aspx'], ['hideMap'], ['showMap', '/server/qv/tabmap.aspx']]);
+    const frame = area.locator('iframe.kavixmapframe');
+    await expect(frame).toHaveAttribute('src', '/server/qv/tabmap.aspx');
+    await expect(page.frameLocator(`[id="tc${DEMO.map}"] iframe`).locator('circle')).toHaveCount(45);
+    await expect(area.locator('#mapreloadarea')).toBeHidden();
+
+    // Hidden and shown again, the page keeps the frame it had and asks for nothing.
+    await frame.evaluate((f) => f.setAttribute('data-first', ''));
+    const asked = app.server.requests('tabMap').length;
+    await call(page, 'loadTab', DEMO.numbers);
+    await expectShown(page, DEMO.numbers);
+    await call(page, 'loadTab', DEMO.map);
+    await expectShown(page, DEMO.map);
+    await expect(area.locator('iframe[data-first]')).toHaveCount(1);
+    await expect(area.locator('iframe')).toHaveCount(1);
+    expect(app.server.requests('tabMap')).toHaveLength(asked);
   });
+
 });
 
 test.describe('catalogue pages', () => {
@@ -70,10 +90,8 @@ test.describe('catalogue pages', () => {
   test('the account tab builds its list page and three account pages; only the list page has the Home button', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    await spyOn(page, 'PopulateAccountPage');
     await call(page, 'loadTab', DEMO.account);
     await expectShown(page, DEMO.account);
-    expect(await calls(page, 'PopulateAccountPage')).toEqual([['PopulateAccountPage']]);
     await expect(page.locator(`[id="notloggedin${DEMO.account}"]`)).toContainText('You must login to the catalogue to see your account information');
     const list = page.locator(`[id="list${DEMO.account}"] li`);
     await expect(list).toHaveText(['Current Loans', 'Reservations', 'Charges']);
@@ -85,9 +103,13 @@ test.describe('catalogue pages', () => {
     await expectShown(page, `${DEMO.account}_reservations`);
     await expect(page.locator(`[id="${DEMO.account}_reservations"] h1`)).toHaveText('Reservations');
     await expect(page.locator(`[id="noreservations${DEMO.account}"]`)).toBeHidden();
-    await spyOn(page, 'RefreshReservations');
+    // The edition has no catalogue behind the account pages: Refresh asks nothing and leaves the page as it is.
+    const asked = app.server.log.length;
     await page.locator(`[id="${DEMO.account}_reservations"] [data-role="header"]`).getByText('Refresh').click();
-    expect(await calls(page, 'RefreshReservations')).toEqual([['RefreshReservations']]);
+    await expectShown(page, `${DEMO.account}_reservations`);
+    await expect(page.locator(`[id="noreservations${DEMO.account}"]`)).toBeHidden();
+    expect(app.server.log).toHaveLength(asked);
+    expect(await app.bridgeLog('alert')).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { kavixTabs: { accountTabID: string } }).kavixTabs.accountTabID)).toBe(DEMO.account);
   });
 

@@ -51,9 +51,11 @@ test.describe('loading tabs', () => {
     const rows = page.locator(`#list${DEMO.channel} li`);
     await expect(rows).toHaveText(['Your first antenatal appointment', 'Healthy eating in pregnancy', 'Coping with sleepless nights']);
     await expect(page.locator(`[id="tc${DEMO.channel}"]`)).toHaveClass(/loadedContent/);
-    await spyOn(page, 'startContent');
     await rows.nth(1).click();
-    expect(await calls(page, 'startContent')).toEqual([['startContent', 'C0A7E000-0000-4000-8000-000000000002', 'q']]);
+    const item = 'C0A7E000-0000-4000-8000-000000000002';
+    await expectShown(page, item);
+    await expect(page.locator(`[id="${item}"]`)).toHaveClass(/ui-page-theme-q/);
+    expect(sectionRequests(app.server, item)).toHaveLength(1);
   });
 
   test('the Home flag of the first load stays with the page for the run', async ({ page, app }) => {
@@ -181,35 +183,27 @@ test.describe('tab types', () => {
   test('a Content tab shows its content page under the content id while the tab is the latest request', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    // The content page builder stands in for the content pages here: it builds a page once, as its contract says.
-    await spyOn(
-      page,
-      'createContentItem',
-      "const id = args[0].getAttribute('ID'); if (!document.getElementById(id)) $('body').append('<div data-role=\"page\" id=\"' + id + '\"><p>item</p></div>');",
-    );
     await call(page, 'loadTab', DEMO.contentText);
     await expectShown(page, 'C0A7E000-0000-4000-8000-000000000010');
     await call(page, 'loadTab', DEMO.channel);
     await expectShown(page, DEMO.channel);
     await call(page, 'loadTab', DEMO.contentText);
     await expectShown(page, 'C0A7E000-0000-4000-8000-000000000010');
-    expect(await calls(page, 'createContentItem')).toEqual([
-      ['createContentItem', '<Content ID=C0A7E000-0000-4000-8000-000000000010>', 'q'],
-      ['createContentItem', '<Content ID=C0A7E000-0000-4000-8000-000000000010>', 'q'],
-    ]);
+    expect(sectionRequests(app.server, DEMO.contentText)).toHaveLength(2);
     await expect(page.locator('[id="C0A7E000-0000-4000-8000-000000000010"]')).toHaveCount(1);
+    await expect(page.locator('[id="C0A7E000-0000-4000-8000-000000000010"]')).toHaveClass(/ui-page-theme-q/);
     await expect(page.locator(`[id="${DEMO.contentText}"]`)).toHaveCount(0);
   });
 
   test('a web address Content tab opens the browser on every load and changes no page', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    await spyOn(page, 'LaunchBrowser');
+    const opened = async () => (await app.bridgeLog('intent')).map((i) => i.url);
     const before = await activePage(page);
     await call(page, 'loadTab', DEMO.contentUrl);
-    await expect.poll(() => calls(page, 'LaunchBrowser')).toEqual([['LaunchBrowser', 'https://www.nhs.uk/start-for-life/']]);
+    await expect.poll(opened).toEqual(['https://www.nhs.uk/start-for-life/']);
     await call(page, 'loadTab', DEMO.contentUrl);
-    await expect.poll(async () => (await calls(page, 'LaunchBrowser')).length).toBe(2);
+    await expect.poll(opened).toEqual(['https://www.nhs.uk/start-for-life/', 'https://www.nhs.uk/start-for-life/']);
     expect(await spinnerShown(page)).toBe(false);
     expect(await activePage(page)).toBe(before);
     await expect(page.locator('[id="C0A7E000-0000-4000-8000-000000000011"]')).toHaveCount(0);
@@ -226,7 +220,8 @@ test.describe('tab types', () => {
       app.server.setSection('0F000000-0000-4000-8000-000000000003', tabSection('ID="0F000000-0000-4000-8000-000000000003" Name="Y" Type="Content"'), 5);
       await app.open();
       await ready(page);
-      await spyOn(page, 'createContentItem');
+      const pages = () => page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((p) => p.id));
+      const pagesBefore = await pages();
       const before = await activePage(page);
       await call(page, 'loadTab', id);
       await expect.poll(() => sectionRequests(app.server, id).length).toBe(1);
@@ -234,7 +229,7 @@ test.describe('tab types', () => {
       await page.waitForTimeout(300);
       expect(await activePage(page)).toBe(before);
       await expect(page.locator(`[id="${id}"]`)).toHaveCount(0);
-      expect(await calls(page, 'createContentItem')).toEqual([]);
+      expect(await pages()).toEqual(pagesBefore);
       expect(await app.bridgeLog('alert')).toEqual([]);
     });
   }

@@ -10,6 +10,9 @@ import { demoNotifications, notificationTime } from '../../../../server/routes/r
 import { DEMO_FIXTURES } from '../../../../server/contentServer';
 import { loadSections } from '../../../../server/fixtures';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/notifications', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['stopNotifications']));
+
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
 const w = window as unknown as Record<string, unknown>;
 

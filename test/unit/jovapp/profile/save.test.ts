@@ -8,6 +8,11 @@ import { SaveMemySettings, SaveStartupSettings } from '../../../../www/src/jovap
 import { PROFILE_PICKERS } from '../../../../www/src/jovapp/startHook';
 import { STORAGE_FULL } from '../../../../www/src/settings';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/jovapp/services/areaChecks', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['CheckPostCodeArea']));
+vi.mock('../../../../www/src/jovapp/home/homepage', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadScenarioHomepage']));
+vi.mock('../../../../www/src/jovapp/home/dyk', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['GetDYK']));
+
 const pages = ['00-home.html', '05-memybaby.html', '06-duedatecalculators.html'].map((f) =>
   readFileSync(join(__dirname, '../../../../www/pages', f), 'utf8'),
 );

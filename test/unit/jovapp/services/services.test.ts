@@ -11,6 +11,10 @@ import {
   services,
 } from '../../../../www/src/jovapp/services/services';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/jovapp/site/page', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchJOVPage']));
+vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadTab']));
+
 // The page framework is not loaded here: page changes, the indicator and the
 // alert are recorded; the browser suite drives them for real.
 vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));

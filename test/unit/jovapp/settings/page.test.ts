@@ -6,6 +6,10 @@ import { hideSpinner } from '../../../../www/src/ui';
 import { loadScenarioHomepage } from '../../../../www/src/jovapp/home/homepage';
 import { REGISTRATION_REFUSED, SaveAppSettings, settingsPageBeforeShow } from '../../../../www/src/jovapp/settings/page';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/notifications', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['stopNotifications', 'saveMobileUserInDB', 'getNotificationStatus']));
+vi.mock('../../../../www/src/loader/push/registration', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['resendIdToServer', 'isNotificationsOn']));
+
 vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
 vi.mock('../../../../www/src/ui', async (original) => ({ ...(await original<object>()), hideSpinner: vi.fn() }));
 vi.mock('../../../../www/src/jovapp/reports', () => ({ remoteSetValue: vi.fn() }));
@@ -120,8 +124,8 @@ describe('before the page shows', () => {
     expect(fakes.register).not.toHaveBeenCalled();
   });
 
-  it('counts a missing status request as not registered, once the page is set up', async () => {
-    delete w.getNotificationStatus;
+  it('takes a status answered at once as not registered only once the page is set up', async () => {
+    w.getNotificationStatus = (handler: (registered: boolean) => void) => handler(false);
     store({ notifications: 'on', notificationsweekly: 'on' });
     settingsPageBeforeShow();
     expect(fakes.resend).not.toHaveBeenCalled();

@@ -3,6 +3,10 @@ import { actionLink, parseLink, routeContentLink } from '../../../../www/src/jov
 import { resolvedSitePath, siteLinkAction } from '../../../../www/src/jovapp/site/siteLinks';
 import { site } from '../../../../www/src/jovapp/site/address';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/jovapp/site/page', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchJOVPage']));
+vi.mock('../../../../www/src/loader/launchers/launch', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBrowser']));
+
 const HOST = 'www.bloomstep.example';
 const ROOT = `http://${HOST}/`;
 

@@ -4,10 +4,20 @@ import { parseXml } from '../../../../www/src/lib/xml';
 import { changeToPage } from '../../../../www/src/lib/pages';
 import { hideSpinner } from '../../../../www/src/ui';
 import { LogMiscAccess } from '../../../../www/src/loader/reports';
-import { CallNumber, CallTaxi, LogSite, prepareChannel } from '../../../../www/src/loader/channels/page';
+import { prepareChannel } from '../../../../www/src/loader/channels/page';
+import { CallNumber, CallTaxi, LogSite } from '../../../../www/src/loader/channels/usage';
 import { addressLines, filterOutNonChars, openingDays, readChannelRecord, restrictionHours } from '../../../../www/src/loader/channels/pageRecord';
 import { channelState } from '../../../../www/src/loader/channels/pageState';
 import { loader } from '../../../../www/src/loader/state';
+
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/loader/launchers/launch', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchMapAndroid', 'LaunchDirections', 'LaunchBrowser']));
+vi.mock('../../../../www/src/loader/launchers/travel', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchLocalTravel']));
+vi.mock('../../../../www/src/loader/channels/usage', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['CallTaxi', 'CallNumber', 'LogSite']));
+vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadChannel']));
+vi.mock('../../../../www/src/loader/booking/booking', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBookingPage']));
+vi.mock('../../../../www/src/loader/comments/comments', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['getChanComments', 'postChanComment']));
+vi.mock('../../../../www/src/loader/content/content', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['startContent']));
 
 // Page changes and the indicator belong to the page framework, driven for real by the browser suite.
 vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));

@@ -8,6 +8,10 @@ import { documentIntent, mediaHostRoot, videoIntent } from '../../../../www/src/
 import { content } from '../../../../www/src/loader/content/state';
 import { loader } from '../../../../www/src/loader/state';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/loader/booking/booking', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBookingPage']));
+vi.mock('../../../../www/src/loader/launchers/launch', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBrowser']));
+
 // Page changes and the loading indicator belong to the page framework, which is
 // not loaded here; the browser suite drives them for real.
 vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../www/src/config';
 import { directionsAddress, journeyOrigin, LaunchBrowser, LaunchEmail, LaunchMapAndroid, mapAddress } from '../../../../www/src/loader/launchers/launch';
-import { fallbackDate } from '../../../../www/src/loader/launchers/picker';
 import { journey, travelineAddress } from '../../../../www/src/loader/launchers/travel';
 import { loader } from '../../../../www/src/loader/state';
 
@@ -148,16 +147,5 @@ describe('the bus journey hand-off', () => {
   it('sends an empty travel source before the top-level section has named one', () => {
     loader.travelsource = undefined;
     expect(new URL(travelineAddress(new Date(2013, 2, 5))).searchParams.get('travelsource')).toBe('');
-  });
-});
-
-describe('the stand-in Depart at field', () => {
-  it.each([
-    ['2013-03-05T09:05', new Date(2013, 2, 5, 9, 5)],
-    ['2026-12-31T23:55', new Date(2026, 11, 31, 23, 55)],
-    ['', new Date(0, 0, 0, 0, 0)],
-    ['garbage', new Date(0, 0, 0, 0, 0)],
-  ])('reads %j', (value, date) => {
-    expect(fallbackDate(value).getTime()).toBe(date.getTime());
   });
 });

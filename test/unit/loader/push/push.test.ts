@@ -18,6 +18,9 @@ import {
 import { loadChannel, loadTab } from '../../../../www/src/loader/tabs/loaders';
 import { saveMobileUserInDB, setNotificationAsRead, stopNotifications } from '../../../../www/src/notifications';
 
+// Calls to other modules go to the stand-ins that the tests put on window.
+vi.mock('../../../../www/src/page', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['getNotifications']));
+
 type Callback = (...args: unknown[]) => void;
 type TestWindow = Window & Record<string, unknown> & { plugins?: Record<string, unknown>; cordova?: unknown };
 

@@ -2,7 +2,8 @@
 // app service chooses. The last tip received is kept so that it can be shown
 // again when the service cannot be reached.
 import { config } from '../../config';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { startContent } from '../../loader/content/content';
 import { jsonBody, type BodyStyle } from '../../lib/jsonBody';
 import { post } from '../../lib/post';
 import { attrText, firstElement } from '../../lib/xml';
@@ -34,7 +35,7 @@ function setTipText(text: string): void {
 /** A new tap action always replaces the one set before. */
 export function setTipAction(contentId: string | null): void {
   const box = tipElement('dykLink-').off('click.dyk');
-  if (contentId !== null) box.on('click.dyk', () => callHook('startContent', contentId, currentStyle()));
+  if (contentId !== null) box.on('click.dyk', () => startContent(contentId, currentStyle()));
 }
 
 /** The title cut to its first DYK_TITLE_MAX units, never between the two halves of a character. */

@@ -1,7 +1,8 @@
 // The scenario home pages: each greets the user, shows the tracker for the
 // stored profile date and the tip, and is shown at once from local settings.
 import { config } from '../../config';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { LaunchBrowser } from '../../loader/launchers/launch';
 import { changeToPage } from '../../lib/pages';
 import { loader } from '../../loader/state';
 import { localGetValue } from '../../settings';
@@ -27,7 +28,7 @@ function runAction(action: TrackerAction): void {
   if (action.kind === 'timeline') LoadTimeline(action.index);
   else if (action.kind === 'postTimeline') LoadPostTimeline(action.index);
   else if (action.kind === 'page') changeToPage(action.id);
-  else callHook('LaunchBrowser', action.address);
+  else LaunchBrowser(action.address);
 }
 
 /** The invitation as lines of plain text. */

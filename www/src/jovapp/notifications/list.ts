@@ -2,7 +2,8 @@
 // afresh on every press of a notifications button; each row opens its item
 // the way a tapped push message does.
 import { config } from '../../config';
-import { callHook, expose, globalFunction } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { ActionNotification } from '../../loader/push/messages';
 import { changeToPage } from '../../lib/pages';
 import { post } from '../../lib/post';
 import { allElements, attrFlag, attrText } from '../../lib/xml';
@@ -43,8 +44,7 @@ export function readNotifications(doc: Document): NotificationEntry[] {
 }
 
 function openEntry(entry: NotificationEntry): void {
-  if (!globalFunction('ActionNotification')) console.log(`notification ${entry.updid}: no opener for notifications`);
-  callHook('ActionNotification', entry.updid, entry.updtype);
+  ActionNotification(entry.updid, entry.updtype);
 }
 
 function row(entry: NotificationEntry, now: number): JQuery {

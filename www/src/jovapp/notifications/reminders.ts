@@ -1,7 +1,8 @@
 // The reminder page's read mark, and stopping every notification at once (from
 // the notification list, a reminder page or the app-removal page).
 import { config } from '../../config';
-import { callHook, expose, globalFunction } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { stopNotifications } from '../../notifications';
 import { post } from '../../lib/post';
 import { localSetValue } from '../../settings';
 import { kavixAlert } from '../../ui';
@@ -13,8 +14,7 @@ export const STOPPED_WITH_HELP =
   'All notifications have been stopped. For help on removing this app, go to Help -> "How to remove this app" from the home screen';
 
 export function StopReminders(showforwardtext?: boolean): void {
-  if (!globalFunction('stopNotifications')) console.log('stop reminders: no removal request');
-  callHook('stopNotifications');
+  stopNotifications();
   localSetValue('notifications', 'off');
   kavixAlert(showforwardtext === true ? STOPPED_WITH_HELP : STOPPED);
 }

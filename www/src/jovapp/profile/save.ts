@@ -2,8 +2,11 @@
 // the area check, send the profile report and show the scenario home page.
 // A save with any failing check only shows the collected messages.
 import { formatDateForServer } from '../../lib/dates';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
 import { withPhoneCheck } from '../../lib/phoneCheck';
+import { GetDYK } from '../home/dyk';
+import { loadScenarioHomepage } from '../home/homepage';
+import { CheckPostCodeArea } from '../services/areaChecks';
 import { localGetValue, localSetValues, STORAGE_FULL } from '../../settings';
 import { kavixAlert } from '../../ui';
 import { alertText, checkProfile, type CheckedProfile, type ProfileForm } from './checks';
@@ -83,15 +86,15 @@ function checked(form: ProfileForm): CheckedProfile | null {
 /** The profile report, whose answer (or failure) fetches the tip once more; then the home page. */
 function reportAndGoHome(p: CheckedProfile): void {
   const date = formatDateForServer(p.date);
-  LogJOVSettings(p.postcode, p.scenario, date, date, p.smoke1, p.smoke2, () => callHook('GetDYK'));
-  callHook('loadScenarioHomepage', p.scenario);
+  LogJOVSettings(p.postcode, p.scenario, date, date, p.smoke1, p.smoke2, () => GetDYK());
+  loadScenarioHomepage(p.scenario);
 }
 
 /** A save runs in the tap's turn once the telephone check is there; the first one may wait for it. */
 export const SaveStartupSettings = withPhoneCheck((): void => {
   const p = checked('questionnaire');
   if (!p || !stored(startupSettings(p))) return;
-  callHook('CheckPostCodeArea', p.postcode);
+  CheckPostCodeArea(p.postcode);
   reportAndGoHome(p);
 });
 
@@ -99,7 +102,7 @@ export const SaveMemySettings = withPhoneCheck((): void => {
   const p = checked('memy');
   // The area check follows the stored profile: started before a refused save, it would keep the area of a postcode never stored.
   if (!p || !stored(memySettings(p))) return;
-  callHook('CheckPostCodeArea', p.postcode);
+  CheckPostCodeArea(p.postcode);
   reportAndGoHome(p);
 });
 

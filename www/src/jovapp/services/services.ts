@@ -1,7 +1,9 @@
 // Local services: the choice between services near the phone and near the home
 // postcode, offered only for what the area checks found inside the board's area;
 // outside it the product site's national services page stands in.
-import { callHook, expose, sharedState } from '../../lib/globals';
+import { expose, sharedState } from '../../lib/globals';
+import { LaunchJOVPage } from '../site/page';
+import { loadTab } from '../../loader/tabs/loaders';
 import { changeToPage, pageElement } from '../../lib/pages';
 import { loader } from '../../loader/state';
 import { localGetValue } from '../../settings';
@@ -81,7 +83,7 @@ export function LoadServices(): void {
   const postcodeInArea = isInArea(localGetValue(KEYS.postcodeInArea));
   const locationInArea = isInArea(localGetValue(KEYS.locationInArea));
   if (!postcodeInArea && !locationInArea) {
-    callHook('LaunchJOVPage', NATIONAL_SERVICES_PAGE);
+    LaunchJOVPage(NATIONAL_SERVICES_PAGE);
     return;
   }
   fillServicesContent(serviceChoices(postcodeInArea, locationInArea));
@@ -105,7 +107,7 @@ export function LoadServiceList(_showfooter: boolean, distanceReference: string)
   loader.currentDistanceReference = distanceReference;
   if (distanceReference === 'location' && loader.phoneLat === 0 && loader.phoneLng === 0) kavixAlert(NO_POSITION_ALERT);
   dropBuiltServicesTab();
-  callHook('loadTab', services.serviceTabID);
+  loadTab(services.serviceTabID);
 }
 
 expose({ LoadServices, LoadServiceList });

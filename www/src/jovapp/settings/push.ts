@@ -1,10 +1,9 @@
-// The push functions that the settings page relies on, reached by name: the push
-// module supplies them. Without it the page still works, as if the notification
-// service could not be reached.
-import { callHook, globalFunction } from '../../lib/globals';
+// The push functions that the settings page relies on, and the plugin's
+// registerKavix that only this page asks for.
+import { isNotificationsOn, resendIdToServer } from '../../loader/push/registration';
+import { getNotificationStatus, saveMobileUserInDB, stopNotifications } from '../../notifications';
 import { platformWindow } from '../../ports/platform';
 import { pushExec } from '../../ports/push';
-import { localGetValue } from '../../settings';
 
 type Callback = (...args: unknown[]) => void;
 
@@ -24,32 +23,23 @@ export function askNotificationStatus(handler: (registered: boolean) => void): v
     answered = true;
     queueMicrotask(() => handler(registered === true));
   };
-  const status = globalFunction<(completion: (registered: unknown) => void) => void>('getNotificationStatus');
-  if (status) status(answer);
-  else {
-    console.log('settings: no notification status request; counted as not registered');
-    answer(false);
-  }
+  getNotificationStatus(answer);
 }
 
 export function notificationsOn(): boolean {
-  const isOn = globalFunction<() => unknown>('isNotificationsOn');
-  return isOn ? isOn() === true : localGetValue('notifications') === 'on';
+  return isNotificationsOn();
 }
 
 export function stopPush(): void {
-  if (!globalFunction('stopNotifications')) console.log('settings: no removal request');
-  callHook('stopNotifications');
+  stopNotifications();
 }
 
 export function resendRegistration(): void {
-  if (!globalFunction('resendIdToServer')) console.log('settings: no re-registration');
-  callHook('resendIdToServer');
+  resendIdToServer();
 }
 
 export function saveRegistration(regid: string): void {
-  if (!globalFunction('saveMobileUserInDB')) console.log('settings: no registration request');
-  callHook('saveMobileUserInDB', '', regid, '', false);
+  saveMobileUserInDB('', regid, '', false);
 }
 
 /** The plugin's registerKavix, through its face object; the same bridge call when the face is missing. */

@@ -1,6 +1,8 @@
 // The link router of server content: addresses on the product site open as site
 // pages inside the app, every other address in the system browser.
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { LaunchJOVPage } from './page';
+import { LaunchBrowser } from '../../loader/launchers/launch';
 import { site } from './address';
 
 export type ContentLinkRoute = { kind: 'site'; path: string } | { kind: 'browser'; address: string };
@@ -14,8 +16,8 @@ export function routeContentLink(targeturl: string, host: string): ContentLinkRo
 
 export function actionLink(targeturl: string): void {
   const route = routeContentLink(String(targeturl ?? ''), site.siteHost);
-  if (route.kind === 'site') callHook('LaunchJOVPage', route.path);
-  else callHook('LaunchBrowser', route.address);
+  if (route.kind === 'site') LaunchJOVPage(route.path);
+  else LaunchBrowser(route.address);
 }
 
 interface LinkEvent {

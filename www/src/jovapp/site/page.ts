@@ -2,7 +2,8 @@
 // every open as "JOVPage-" + the site's page id, and reported as a usage record.
 import { NULL_GUID } from '../../config';
 import { escapeHtml } from '../../lib/escape';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { LaunchBrowser, LaunchEmail } from '../../loader/launchers/launch';
 import { changeToPage } from '../../lib/pages';
 import { withServerHtml } from '../../lib/sanitize';
 import { LogMiscAccess } from '../../loader/reports';
@@ -39,8 +40,8 @@ export function buildSitePage(answer: Document): string {
   moveHeadings(content, title);
   routeSiteLinks(content, site.siteRoot, document.baseURI, {
     site: (path) => LaunchJOVPage(path),
-    browser: (address) => callHook('LaunchBrowser', address),
-    email: (address) => callHook('LaunchEmail', address),
+    browser: (address) => LaunchBrowser(address),
+    email: (address) => LaunchEmail(address),
   });
   rewriteImages(content, site.siteRoot);
   area.append(...Array.from(content.childNodes));

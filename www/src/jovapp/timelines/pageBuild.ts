@@ -3,7 +3,6 @@
 // footer with the previous and next buttons. Each page is built once per run
 // and left as first built; swipes on its content open the neighbouring entries.
 import { escapeHtml } from '../../lib/escape';
-import { callHook } from '../../lib/globals';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { sanitizeHtml } from '../../lib/sanitize';
 import { swatchLetter } from '../../lib/swatch';
@@ -12,6 +11,7 @@ import { pageShowHideBackgroundImage } from '../../loader/background';
 import { isLatestRequest, loader } from '../../loader/state';
 import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../../lib/serverHtml';
 import { hideSpinner } from '../../ui';
+import { LoadPostTimeline, LoadTimeline } from './loaders';
 import type { TimelineButton, TimelineFooter } from './neighbours';
 
 export type TimelineLoaderName = 'LoadTimeline' | 'LoadPostTimeline';
@@ -73,10 +73,14 @@ export function timelinePageMarkup(tabID: string, tab: TimelineTab, footer: stri
 
 
 
+function timelineLoader(name: TimelineLoaderName): (weeknum: number) => void {
+  return name === 'LoadTimeline' ? LoadTimeline : LoadPostTimeline;
+}
+
 function bindSwipes(content: HTMLElement, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
   $(content)
-    .on('swipeleft', () => callHook(loaderName, footer.nextIndex))
-    .on('swiperight', () => callHook(loaderName, footer.previousIndex));
+    .on('swipeleft', () => timelineLoader(loaderName)(footer.nextIndex))
+    .on('swiperight', () => timelineLoader(loaderName)(footer.previousIndex));
 }
 
 /** Builds the page by the entry's type: "Page" fills from its address, "ContentPg" holds its text. */

@@ -1,7 +1,7 @@
 // The channel part of a channel-list page: rows in priority buckets, distance
 // texts, and the "Load more" button that appends the next 20 rows.
 import { escapeHtml } from '../../lib/escape';
-import { callHook } from '../../lib/globals';
+import { loadChannel } from '../tabs/loaders';
 import { localGetValue } from '../../settings';
 import { BUCKET_SWATCH, buildListState, firstPage, hasPosition, nextPage, originFor, type ListEntry, type ListState } from './listOrder';
 import { formatDistance } from './distance';
@@ -43,7 +43,7 @@ function refreshList(list: HTMLElement): void {
 /** Tapping a channel row opens its channel; the row's own address is not followed. */
 export function bindChannelTaps(list: HTMLElement): void {
   $(list).on('click', 'a[data-chid]', function (this: HTMLElement) {
-    callHook('loadChannel', this.getAttribute('data-chid') ?? '');
+    loadChannel(this.getAttribute('data-chid') ?? '');
     return false;
   });
 }

@@ -1,7 +1,7 @@
 // The offer subscription buttons of a channel page. The raw key "fave_" and
 // the channel id remembers a confirmed subscription (the venue's name) or a
 // confirmed cancellation (empty); the visible button follows the last tap.
-import { callHook } from '../../lib/globals';
+import { addNotificationChannel, removeNotificationChannel } from '../../notifications';
 import { STORAGE_FULL, storeRaw } from '../../settings';
 import { kavixAlert } from '../../ui';
 import { element } from './pageBlocks';
@@ -41,14 +41,14 @@ export function subscriptionBlock(channel: ChannelRecord): HTMLElement[] {
   if (isSubscribed(id)) swap(removeBox, addBox);
   else swap(addBox, removeBox);
   $(add).on('click', () => {
-    callHook('addNotificationChannel', id, () => {
+    addNotificationChannel(id, () => {
       kavixAlert(storeRaw(faveKey(id), title) ? ADDED : STORAGE_FULL);
     });
     swap(removeBox, addBox);
     return false;
   });
   $(remove).on('click', () => {
-    callHook('removeNotificationChannel', id, () => {
+    removeNotificationChannel(id, () => {
       kavixAlert(storeRaw(faveKey(id), '') ? REMOVED : STORAGE_FULL);
     });
     swap(addBox, removeBox);

@@ -1,6 +1,5 @@
 // The section builder of channels: the channel page with its blocks, the
-// reviews page and the zone pages, built once per channel and run; and the
-// usage records of its website, telephone and taxi rows.
+// reviews page and the zone pages, built once per channel and run.
 import { expose } from '../../lib/globals';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { hideSpinner } from '../../ui';
@@ -9,7 +8,7 @@ import { filterOutNonChars, readChannelRecord, zones, type ChannelRecord } from 
 import { appendReviews, reviewsPageId } from './pageReviews';
 import { channelState } from './pageState';
 import { subscriptionBlock } from './offersSubscription';
-import { LogMiscAccess } from '../reports';
+import { CallNumber, CallTaxi, LogSite } from './usage';
 import { isLatestRequest } from '../state';
 import { appendPage } from '../tabs/frame';
 import { createZoneList, zoneId, zoneName } from './zoneList';
@@ -90,20 +89,6 @@ export function prepareChannel(_requestedId: string, doc: Document): void {
   channelState.currentChannel = channel.id;
   channelState.currentStyle = channel.styleRule;
   channelState.currentRestriction = channel.bookingRestriction;
-}
-
-export function LogSite(chID: string, webaddress: string): void {
-  LogMiscAccess(chID, 'web', webaddress);
-}
-
-export function CallNumber(chID: string, phonenum: string): void {
-  LogMiscAccess(chID, 'call', phonenum);
-}
-
-/** Returns true so that the telephone link it sits on goes on to dial. */
-export function CallTaxi(chID: string, taxinum: string): boolean {
-  LogMiscAccess(chID, 'taxi', taxinum);
-  return true;
 }
 
 expose({ prepareChannel, LogSite, CallNumber, CallTaxi, filterOutNonChars });

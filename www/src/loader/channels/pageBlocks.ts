@@ -3,7 +3,11 @@
 // link to another channel and the Book Now row. Plain texts go in as text,
 // the description through the HTML sanitiser.
 import { NULL_GUID } from '../../config';
-import { callHook } from '../../lib/globals';
+import { LaunchBookingPage } from '../booking/booking';
+import { CallNumber, CallTaxi, LogSite } from './usage';
+import { LaunchBrowser, LaunchDirections, LaunchMapAndroid } from '../launchers/launch';
+import { LaunchLocalTravel } from '../launchers/travel';
+import { loadChannel } from '../tabs/loaders';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { sanitizeHtml } from '../../lib/sanitize';
 import { addressLines, additionalContent, filterOutNonChars, openingDays, type ChannelRecord } from './pageRecord';
@@ -60,15 +64,15 @@ function locationButtons(channel: ChannelRecord): HTMLElement[] {
   const { id, locationLat: lat, locationLng: lng, title, styleRule } = channel;
   const buttons: HTMLElement[] = [];
   if (channel.showDirections) {
-    buttons.push(onTap(pictureButton('Show Map', 'images/Map.png'), () => callHook('LaunchMapAndroid', id, lat, lng, filterOutNonChars(title))));
-    buttons.push(onTap(pictureButton('Directions', 'images/Directions.png'), () => callHook('LaunchDirections', id)));
+    buttons.push(onTap(pictureButton('Show Map', 'images/Map.png'), () => LaunchMapAndroid(id, lat, lng, filterOutNonChars(title))));
+    buttons.push(onTap(pictureButton('Directions', 'images/Directions.png'), () => LaunchDirections(id)));
   }
   if (channel.showBus) {
-    buttons.push(onTap(pictureButton('Get a Bus', 'images/Bus.png'), () => callHook('LaunchLocalTravel', lat, lng, title, id, styleRule)));
+    buttons.push(onTap(pictureButton('Get a Bus', 'images/Bus.png'), () => LaunchLocalTravel(lat, lng, title, id, styleRule)));
   }
   if (channel.showTaxi) {
     const taxi = loader.taxinumber;
-    const link = phoneLink(`tel:${taxi}`, () => callHook('CallTaxi', id, taxi));
+    const link = phoneLink(`tel:${taxi}`, () => CallTaxi(id, taxi));
     link.append(pictureButton('Book a Taxi', 'images/Taxi.png'));
     buttons.push(link);
   }
@@ -113,11 +117,11 @@ function row(link: HTMLElement, heading: string): HTMLElement {
 export function contactRows(channel: ChannelRecord): HTMLElement[] {
   const { id, phoneNumber: phone, webAddress: web, emailAddress: email } = channel;
   const rows: HTMLElement[] = [];
-  if (phone !== '') rows.push(row(phoneLink(`tel:${phone}`, () => callHook('CallNumber', id, phone)), `Phone ${GAP} ${phone}`));
+  if (phone !== '') rows.push(row(phoneLink(`tel:${phone}`, () => CallNumber(id, phone)), `Phone ${GAP} ${phone}`));
   if (web !== '') {
     const open = () => {
-      callHook('LaunchBrowser', web);
-      callHook('LogSite', id, web);
+      LaunchBrowser(web);
+      LogSite(id, web);
     };
     rows.push(row(actionLink(open), `Visit Website ${GAP}`));
   }
@@ -147,7 +151,7 @@ function insetList(theme: string, item: HTMLElement, id?: string): HTMLElement {
 export function channelLinkBlock(channel: ChannelRecord): HTMLElement | null {
   const target = channel.channelLink;
   if (channel.channelLinkText === '' || target === '' || target.toLowerCase() === NULL_GUID) return null;
-  const open = () => (pageExists(target) ? changeToPage(target) : callHook('loadChannel', target));
+  const open = () => (pageExists(target) ? changeToPage(target) : loadChannel(target));
   const item = element('li');
   item.append(actionLink(open, pageHref(target)));
   item.firstElementChild!.textContent = channel.channelLinkText;
@@ -160,7 +164,7 @@ export function bookNowBlock(channel: ChannelRecord): HTMLElement | null {
   if (!channel.bookingsEnabled) return null;
   const { id, styleRule, bookingsUrl } = channel;
   const external = channel.bookingsType === 'external';
-  const link = actionLink(() => (external ? callHook('LaunchBrowser', bookingsUrl) : callHook('LaunchBookingPage', id, styleRule, '')));
+  const link = actionLink(() => (external ? LaunchBrowser(bookingsUrl) : LaunchBookingPage(id, styleRule, '')));
   link.append(element('img', { src: 'images/booknow.png', alt: '', class: 'channel-booknow-image' }));
   const item = row(link, 'Book Now');
   return insetList(styleRule, item, `booknowlist${id}`);

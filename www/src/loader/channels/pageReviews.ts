@@ -1,8 +1,8 @@
 // A channel's reviews page and its review compose dialog; the comments module
 // fetches the reviews into the container and posts the dialog's fields.
 import { escapeHtml } from '../../lib/escape';
-import { callHook } from '../../lib/globals';
 import { pageDataUrl } from '../../lib/pageDataUrl';
+import { getChanComments, postChanComment } from '../comments/comments';
 import type { ChannelRecord } from './pageRecord';
 import { appendPage } from '../tabs/frame';
 
@@ -54,13 +54,13 @@ export function appendReviews(channel: ChannelRecord): void {
     content: `<div id="commentsContainer_${id}"></div><a href="#" id="commentsRefresh_${id}" data-role="button" data-icon="refresh" data-iconpos="right">Refresh</a>`,
   });
   $(document.getElementById(`commentsRefresh_${chID}`)!).on('click', () => {
-    callHook('getChanComments', chID);
+    getChanComments(chID);
     return false;
   });
-  callHook('getChanComments', chID);
+  getChanComments(chID);
   $('body').append(composeDialogMarkup(chID, theme));
   $(document.getElementById(`cmtPost_${chID}`)!).on('click', () => {
-    callHook('postChanComment', chID);
+    postChanComment(chID);
     return false;
   });
 }

@@ -1,7 +1,8 @@
 // Zone pages: a named list of a channel's content items, one page per zone,
 // made while its channel page is made.
 import { escapeHtml } from '../../lib/escape';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { startContent } from '../content/content';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { allElements, attrText } from '../../lib/xml';
 import { recordValue } from './pageRecord';
@@ -25,7 +26,7 @@ function contentRow(content: Element, styleRule: string): HTMLElement {
   const row = $(`<li><a href="${pageHref(id)}">${wrappingHeading(escapeHtml(attrText(content, 'Title')))}</a></li>`);
   row.children('a').on('click', () => {
     if (id !== '' && pageExists(id)) changeToPage(id);
-    callHook('startContent', id, styleRule);
+    startContent(id, styleRule);
     return false;
   });
   return row[0]!;

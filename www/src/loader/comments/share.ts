@@ -1,7 +1,8 @@
 // Sharing the current content item: the social site's share page, naming the
 // item's public page on the media host, opened in the system browser.
 import { config } from '../../config';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { LaunchBrowser } from '../launchers/launch';
 import { content } from '../content/state';
 
 /** The app's application id at Facebook, and the social sites' own pages. */
@@ -56,8 +57,8 @@ export function twitterAddress(contentId: string, name: string): string {
 
 export function shareContent(target: string): void {
   const id = content.currentContentID ?? '';
-  if (target === 'facebook') callHook('LaunchBrowser', facebookAddress(id));
-  else if (target === 'twitter') callHook('LaunchBrowser', twitterAddress(id, content.currentContentName ?? ''));
+  if (target === 'facebook') LaunchBrowser(facebookAddress(id));
+  else if (target === 'twitter') LaunchBrowser(twitterAddress(id, content.currentContentName ?? ''));
 }
 
 expose({ shareContent });

@@ -2,7 +2,9 @@
 // content page built once per run and shown under the latest-request rule; and
 // the same page built from the content record of a tab of type Content.
 import { requestSection } from '../../ports/sectionCache';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { LaunchBrowser } from '../launchers/launch';
+import { callEditionHook } from '../../lib/hooks';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { allElements, attrText, firstElement } from '../../lib/xml';
 import { isSafePageId } from '../../storage/stamp';
@@ -19,7 +21,7 @@ const SECTION_VARIANT: ContentVariant = {
   viewPdf: openDocument,
   openSiteButton: true,
   textPart: true,
-  moreInfo: (link) => callHook('actionLink', link),
+  moreInfo: (link) => callEditionHook('actionLink', link),
   bookNow: true,
   feedSwatch: (pageSwatch) => pageSwatch,
   textItems: (record) => (record ? allElements(record, 'TextItem') : []),
@@ -37,10 +39,10 @@ function tabTextItems(doc: Document): Element[] {
 const TAB_VARIANT: ContentVariant = {
   areaPrefix: 'cc',
   fullWidthPlayer: false,
-  viewPdf: (contentId) => callHook('LaunchBrowser', documentAddress(contentId)),
+  viewPdf: (contentId) => LaunchBrowser(documentAddress(contentId)),
   openSiteButton: false,
   textPart: false,
-  moreInfo: (link) => callHook('LaunchBrowser', link),
+  moreInfo: (link) => LaunchBrowser(link),
   bookNow: false,
   feedSwatch: () => 'p',
   textItems: (_record, doc) => tabTextItems(doc),

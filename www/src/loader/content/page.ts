@@ -3,7 +3,11 @@
 // builders (a content section, a tab of type Content) differ in a few points,
 // collected in their variants.
 import { NULL_GUID } from '../../config';
-import { callHook } from '../../lib/globals';
+import { LaunchBookingPage } from '../booking/booking';
+import { playVideo } from './intents';
+import { loadContentFeed } from '../feed/feed';
+import { LaunchBrowser } from '../launchers/launch';
+import { callEditionHook } from '../../lib/hooks';
 import { sanitizeHtml } from '../../lib/sanitize';
 import { attrFlag, attrText } from '../../lib/xml';
 import { changeToPage } from '../../lib/pages';
@@ -75,7 +79,7 @@ const videoPart: Part = (build, area) => {
   const thumbnail = thumbnailSource(build.record);
   if (build.platform === 'Android') {
     if (thumbnail) $(area).append($('<img>', { src: thumbnail, alt: '', class: 'content-thumbnail' }).attr({ width: 300, height: 180 }));
-    $(area).append(button(`play${build.id}`, build.swatch, () => callHook('playVideo', target)).text('Click To Play'));
+    $(area).append(button(`play${build.id}`, build.swatch, () => playVideo(target)).text('Click To Play'));
     return;
   }
   const player = $('<video>', { controls: 'controls', src: target });
@@ -92,7 +96,7 @@ const pdfPart: Part = (build, area) => {
 
 const imagePart: Part = (build, area) => {
   const target = attrText(build.record, 'Target');
-  const image = $('<img>', { src: target, alt: '', class: 'content-image' }).on('click', () => callHook('LaunchBrowser', target));
+  const image = $('<img>', { src: target, alt: '', class: 'content-image' }).on('click', () => LaunchBrowser(target));
   $(area).append(image);
 };
 
@@ -101,7 +105,7 @@ const sitePart: Part = (build, area) => {
   $(area).append(text('h3', title, 'content-heading'));
   if (!build.variant.openSiteButton) return;
   const target = attrText(build.record, 'Target');
-  $(area).append(button(`lb${build.id}`, build.swatch, () => callHook('actionLink', target)).text(`${title} (Open Site)`));
+  $(area).append(button(`lb${build.id}`, build.swatch, () => callEditionHook('actionLink', target)).text(`${title} (Open Site)`));
 };
 
 const textLinesPart: Part = (build, area) => {
@@ -123,7 +127,7 @@ function bindFeed(build: ContentBuild, page: HTMLElement): void {
   const areaId = `${build.variant.areaPrefix}${build.id}`;
   $(page)
     .on('pagehide', () => document.getElementById(`ccrsslist_${build.id}`)?.remove())
-    .on('pageshow', () => callHook('loadContentFeed', build.id, areaId, build.variant.feedSwatch(build.swatch)));
+    .on('pageshow', () => loadContentFeed(build.id, areaId, build.variant.feedSwatch(build.swatch)));
 }
 
 const PARTS: Record<string, Part> = {
@@ -156,7 +160,7 @@ function appendButtons(build: ContentBuild, area: HTMLElement): void {
   const offer = variant.bookNow ? attrText(record, 'OfferID') : '';
   if (offer && offer !== NULL_GUID) {
     const channel = build.channel;
-    const book = button(`bn${id}`, swatch, () => callHook('LaunchBookingPage', channel, swatch, offer));
+    const book = button(`bn${id}`, swatch, () => LaunchBookingPage(channel, swatch, offer));
     book.append($('<img>', { src: 'images/booknow.png', alt: '', class: 'content-booknow' }), $('<br>'), document.createTextNode('Book Now'));
     $(area).append(book);
   }

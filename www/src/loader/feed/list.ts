@@ -1,7 +1,7 @@
 // The feed list of a content page: one list-view row per feed row. Titles are
 // plain text; descriptions and Atom content are server HTML, so they go in
 // only through the sanitizer.
-import { callHook } from '../../lib/globals';
+import { LaunchBrowser } from '../launchers/launch';
 import { changeToPage } from '../../lib/pages';
 import { sanitizeHtml } from '../../lib/sanitize';
 import { catalogueImageAddress, cataloguePageId, ensureCataloguePage } from './catalogue';
@@ -41,7 +41,7 @@ function rowElement(row: FeedRow, catalogueSwatch: string): HTMLLIElement {
       break;
     case 'link': {
       li.setAttribute('data-theme', 'c');
-      const anchor = tapLink(() => callHook('LaunchBrowser', row.link));
+      const anchor = tapLink(() => LaunchBrowser(row.link));
       anchor.append(heading(row.title));
       li.append(anchor);
       break;

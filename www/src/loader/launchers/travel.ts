@@ -6,10 +6,10 @@ import { expose, sharedState } from '../../lib/globals';
 import { changeToPage, pageElement } from '../../lib/pages';
 import { hideSpinner, kavixAlert, showSpinner } from '../../ui';
 import { auxiliaryAddress, journeyOrigin, LaunchBrowser, type Coordinate } from './launch';
-import { departPickerMarkup, bindDepartPicker, departPickerDate, departPickerHoldsDate } from './picker';
 import { loader } from '../state';
 import { escapeHtml } from '../../lib/escape';
 import { pageDataUrl } from '../../lib/pageDataUrl';
+import { kdp_addEvents, kdp_getHTML, kdp_getSelectedDate, kdp_holdsDate } from '../../kavixdatepicker';
 
 export interface JourneyState {
   ola: Coordinate;
@@ -45,7 +45,7 @@ export function travelPageMarkup(channelId: string, name: string, style: string,
       `<select id="selDepart_${id}" name="selDepart_${id}" data-mini="true">` +
         '<option value="now" selected="selected">Now</option><option value="future">Future</option></select>',
     ) +
-    row('Depart at:', departPickerMarkup(`travel_${channelId}`), ` id="travelSpecDateGrid_${id}"`) +
+    row('Depart at:', kdp_getHTML(`travel_${channelId}`), ` id="travelSpecDateGrid_${id}"`) +
     `<a data-role="button" id="jSearch_${id}" name="jSearch_${id}" data-theme="${theme}">Search</a>` +
     `</div></div>`
   );
@@ -57,7 +57,7 @@ function dateRow(channelId: string): HTMLElement | null {
 
 function bindPlanner(channelId: string): void {
   const select = document.getElementById(`selDepart_${channelId}`) as HTMLSelectElement | null;
-  bindDepartPicker(`travel_${channelId}`, (date) => console.log(`date selected: ${date.toISOString()}`));
+  kdp_addEvents(`travel_${channelId}`, 'datetime', (date) => console.log(`date selected: ${date.toISOString()}`));
   $(select!).on('change', () => {
     const value = select!.value;
     console.log(`select value changed to ${value}`);
@@ -68,8 +68,8 @@ function bindPlanner(channelId: string): void {
     const picker = `travel_${channelId}`;
     if (select!.value === 'now') showTraveline(new Date());
     // Without a picked date the picker holds only its empty value, a day in 1899: no journey to plan.
-    else if (!departPickerHoldsDate(picker)) kavixAlert(CHOOSE_DEPARTURE);
-    else showTraveline(departPickerDate(picker));
+    else if (!kdp_holdsDate(picker)) kavixAlert(CHOOSE_DEPARTURE);
+    else showTraveline(kdp_getSelectedDate(picker));
   });
 }
 

@@ -1,7 +1,8 @@
 // Push messages that reach the page: one arriving while the app is in front
 // asks first, one the user tapped opens at once. Opening goes by the update
 // type, and every handled message is marked read on the notification service.
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { callEditionHook } from '../../lib/hooks';
 import { setNotificationAsRead } from '../../notifications';
 import { nativeConfirm, vibrate } from '../../ports/dialogs';
 import { startContent } from '../content/content';
@@ -25,7 +26,7 @@ interface Opener {
 const OPENERS = new Map<string, Opener>([
   ['Channel', { log: 'push loading channel: ', open: loadChannel }],
   ['Tab', { log: 'push loading tab: ', open: loadTab }],
-  ['Reminder', { log: 'push loading timeline: ', open: (id) => callHook('loadReminderTab', id) }],
+  ['Reminder', { log: 'push loading timeline: ', open: (id) => callEditionHook('loadReminderTab', id) }],
   // A content item opens in the swatch of the channel shown last, as content tiles do.
   ['Content', { log: 'push loading content: ', open: (id) => startContent(id, currentStyle()) }],
 ]);

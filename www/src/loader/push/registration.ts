@@ -3,7 +3,8 @@
 // re-send of every later start with its deferred removal while the user does
 // not want notifications. The setting notifications keeps the user's choice.
 import { pushPlugin } from '../../gcmplugin';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { getNotifications } from '../../page';
 import { saveMobileUserInDB, stopNotifications } from '../../notifications';
 import { localGetValue, localSetValue } from '../../settings';
 
@@ -79,7 +80,7 @@ export function resendIdToServer(): void {
 
 /** Asks the plugin, through the page script, for a notification tapped while the app was not in front. */
 export function checkNotifications(): void {
-  callHook('getNotifications');
+  getNotifications();
 }
 
 expose({ AskForNotificationsOnFirstRun, firstRunRegistration, realFirstRunReg, resendIdToServer, isNotificationsOn, checkNotifications });

@@ -3,7 +3,9 @@
 // HTML fetched from an address (Page) and HTML text with routed links (ContentPg).
 import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../../lib/serverHtml';
 import { escapeHtml } from '../../lib/escape';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { startContent } from '../content/content';
+import { loadTab } from './loaders';
 import { sanitizeHtml } from '../../lib/sanitize';
 import { attrText } from '../../lib/xml';
 import { buildChannelList } from '../channels/list';
@@ -41,7 +43,7 @@ export function addContentItemToList(contentitem: Element, listID: string, style
   const id = attrText(contentitem, 'ID');
   const row = $(`<li><a>${wrappingHeading(escapeHtml(attrText(contentitem, 'Title')))}</a></li>`);
   row.children('a').on('click', () => {
-    callHook('startContent', id, styleRule);
+    startContent(id, styleRule);
     return false;
   });
   $(target).append(row);
@@ -72,7 +74,7 @@ export const buildChanListTab: TabBuilder = (tab, doc, showhome) => {
   );
   // Rows open their tab through the loader, so the latest-request rule decides what shows.
   $(list(tab)).on('click', 'a[data-tabid]', function (this: HTMLElement) {
-    callHook('loadTab', this.getAttribute('data-tabid') ?? '');
+    loadTab(this.getAttribute('data-tabid') ?? '');
     return false;
   });
   buildChannelList(tab, channelRows(doc), list(tab), area(tab));

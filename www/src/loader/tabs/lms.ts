@@ -3,7 +3,7 @@
 // catalogue behind them: the search never runs, and the catalogue functions that
 // the buttons call have no body, so the hidden lists and texts stay hidden.
 import { escapeHtml } from '../../lib/escape';
-import { callHook, expose, sharedState } from '../../lib/globals';
+import { expose, sharedState } from '../../lib/globals';
 import { changeToPage } from '../../lib/pages';
 import { appendPage, contentAreaId, listId } from './frame';
 import type { TabRecord } from './record';
@@ -41,12 +41,12 @@ function frame(tab: TabRecord, pageId: string, title: string, showhome: boolean,
   return appendPage({ pageId, title, styleRule: tab.styleRule, showhome, contentId, content, headerExtra });
 }
 
-/** Binds a button of the page to a catalogue function called by name. */
-function onTap(page: HTMLElement, selector: string, name: string): void {
+/** Binds a button of the page to a catalogue function. */
+function onTap(page: HTMLElement, selector: string, name: CatalogueAction): void {
   $(page)
     .find(selector)
     .on('click', () => {
-      callHook(name);
+      CATALOGUE_ACTIONS[name]();
       return false;
     });
 }
@@ -74,7 +74,7 @@ const ERROR_TEXT = 'An error has occurred retrieving your account information';
 interface AccountPage {
   suffix: string;
   title: string;
-  refresh: string;
+  refresh: CatalogueAction;
   content: (id: string) => string;
   contentSuffix: string;
 }
@@ -147,7 +147,7 @@ export const buildAccountTab = (tab: TabRecord, _doc: Document, showhome: boolea
     const page = frame(tab, tab.id + p.suffix, p.title, false, tab.id + p.contentSuffix, p.content(id), REFRESH(p.refresh));
     onTap(page, '.catrefresh', p.refresh);
   }
-  callHook('PopulateAccountPage');
+  PopulateAccountPage();
 };
 
 // The catalogue functions of this edition: the buttons call them by name, and
@@ -157,5 +157,8 @@ export function RefreshLoans(): void {}
 export function RefreshReservations(): void {}
 export function RefreshCharges(): void {}
 export function PopulateAccountPage(): void {}
+
+const CATALOGUE_ACTIONS = { ShowCatRequest, RefreshLoans, RefreshReservations, RefreshCharges };
+type CatalogueAction = keyof typeof CATALOGUE_ACTIONS;
 
 expose({ dosearch, ShowCatRequest, RefreshLoans, RefreshReservations, RefreshCharges, PopulateAccountPage });

@@ -3,9 +3,10 @@
 // section cache for the section; the rest happens in the builder or the error
 // continuation.
 import { requestSection } from '../../ports/sectionCache';
-import { expose, globalFunction } from '../../lib/globals';
-import { hideSpinner, notAvailable, showSpinner } from '../../ui';
+import { expose } from '../../lib/globals';
+import { notAvailable, showSpinner } from '../../ui';
 import { loader } from '../state';
+import { prepareChannel } from '../channels/page';
 import { prepareTab } from './page';
 
 type Builder = (pageid: string, doc: Document) => void;
@@ -30,18 +31,8 @@ export function loadTabWithoutHome(id: string): void {
   loadSection(id, 'Tab', 'loading section', (pageid, doc) => prepareTab(pageid, doc, false));
 }
 
-/**
- * The channel builder is looked up when the section arrives; until a module
- * supplies it, the indicator is hidden so that the app is not left waiting.
- */
-function buildChannel(pageid: string, doc: Document): void {
-  const prepareChannel = globalFunction<Builder>('prepareChannel');
-  if (prepareChannel) prepareChannel(pageid, doc);
-  else hideSpinner();
-}
-
 export function loadChannel(id: string): void {
-  loadSection(id, 'Channel', 'loading channel', buildChannel);
+  loadSection(id, 'Channel', 'loading channel', prepareChannel);
 }
 
 expose({ loadTab, loadTabWithoutHome, loadChannel });

@@ -3,7 +3,7 @@
 // this page or the phone's plugins. When the address cannot be reached, the
 // block "mapreloadarea" offers "Retry" instead.
 import { escapeHtml } from '../../lib/escape';
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
 import { activePageId } from '../../lib/pages';
 import { appendPage, contentAreaId } from './frame';
 import type { TabRecord } from './record';
@@ -29,11 +29,11 @@ export const buildMapTab = (tab: TabRecord, _doc: Document, showhome: boolean): 
   $(page)
     .find('.mapretry')
     .on('click', () => {
-      callHook('reloadMap');
+      reloadMap();
       return false;
     });
-  $(page).on('pageshow', () => callHook('showMap', tab.url));
-  $(page).on('pagebeforehide', () => callHook('hideMap'));
+  $(page).on('pageshow', () => showMap(tab.url));
+  $(page).on('pagebeforehide', () => hideMap());
 };
 
 function activeMap(): MapParts | null {

@@ -1,7 +1,9 @@
 // The section builder of tabs: builds the tab page by the tab's Type the first
 // time its section arrives, hides the loading indicator, and shows the page only
 // while the tab is still the latest request.
-import { callHook, expose } from '../../lib/globals';
+import { expose } from '../../lib/globals';
+import { createContentItem } from '../content/content';
+import { LaunchBrowser } from '../launchers/launch';
 import { changeToPage } from '../../lib/pages';
 import { attrText } from '../../lib/xml';
 import { hideSpinner } from '../../ui';
@@ -38,10 +40,10 @@ function contentTab(tab: TabRecord, doc: Document, mayBuild: boolean): string | 
   if (mayBuild) {
     if (attrText(record, 'SimpleType') === 'url') {
       hideSpinner();
-      callHook('LaunchBrowser', attrText(record, 'Target'));
+      LaunchBrowser(attrText(record, 'Target'));
       return ENDED;
     }
-    callHook('createContentItem', record, tab.styleRule);
+    createContentItem(record, tab.styleRule);
   }
   return attrText(record, 'ID');
 }
