@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 interface FetchLog {
   __fetches: string[];
+  __answered: string[];
 }
 
 /** Call before the app opens. */
@@ -12,10 +13,16 @@ export async function recordFetches(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as FetchLog;
     w.__fetches = [];
+    w.__answered = [];
     const realFetch = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      w.__fetches.push(input instanceof Request ? input.url : String(input));
-      return realFetch(input, init);
+      const address = input instanceof Request ? input.url : String(input);
+      w.__fetches.push(address);
+      const answer = realFetch(input, init);
+      // Noted a task after the answer: whatever the caller chained on it without waiting for more has run.
+      const note = () => void setTimeout(() => w.__answered.push(address), 0);
+      answer.then(note, note);
+      return answer;
     };
   });
 }
@@ -23,4 +30,9 @@ export async function recordFetches(page: Page): Promise<void> {
 /** The addresses fetched so far whose path holds the given part. */
 export function fetchesTo(page: Page, part: string): Promise<string[]> {
   return page.evaluate((p) => (window as unknown as FetchLog).__fetches.filter((address) => address.includes(p)), part);
+}
+
+/** The addresses fetched so far whose answer (or failure) the page has finished handling, as far as it does so at once. */
+export function answeredFetchesTo(page: Page, part: string): Promise<string[]> {
+  return page.evaluate((p) => (window as unknown as FetchLog).__answered.filter((address) => address.includes(p)), part);
 }
