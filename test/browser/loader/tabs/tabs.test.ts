@@ -1,6 +1,7 @@
 // Tabs opened through the loaders as the app's screens open them: each Type's
 // page, the Home flag, the latest-request rule and the failure paths.
 import { expect, holdAnswers, test } from '../../harness';
+import { recordPageChanges, requestedPages } from '../../pageChangeLog';
 import {
   APPID,
   DEMO,
@@ -228,10 +229,12 @@ test.describe('tab types', () => {
       await ready(page);
       await spyOn(page, 'createContentItem');
       const before = await activePage(page);
+      await recordPageChanges(page);
       await call(page, 'loadTab', id);
       await expect.poll(() => sectionRequests(app.server, id).length).toBe(1);
+      // The answer's build hides the indicator and decides on a page change in one step.
       await expect.poll(() => spinnerShown(page)).toBe(false);
-      await page.waitForTimeout(300);
+      expect(await requestedPages(page)).toEqual([]);
       expect(await activePage(page)).toBe(before);
       await expect(page.locator(`[id="${id}"]`)).toHaveCount(0);
       expect(await calls(page, 'createContentItem')).toEqual([]);
