@@ -41,13 +41,17 @@ test('without its cookie the probe measures, keeps the rate for a day, and the n
   expect(imageRequests(app)).toEqual([]);
 });
 
+/** The address the probe element was given, or null while it has none. */
+const probeImageAddress = (page: Page) => page.evaluate(() => document.getElementById('BitrateTest_BWTTarget')!.getAttribute('src'));
+
 test('with its cookie set the probe loads no image and the envelope carries the cookie text', async ({ page, app }) => {
   await page.context().addCookies([{ name: COOKIE, value: '7488', url: app.running.url }]);
   await app.open();
   await expect.poll(() => app.server.requests('CreateSession').length).toBe(1);
   expect(envelopeRate(app.server.requests('CreateSession')[0]!.body)).toBe('7488');
   expect(await bitRate(page)).toBe('7488');
-  await page.waitForTimeout(300);
+  // The probe has answered, and it names an image it loads on the probe element at once.
+  expect(await probeImageAddress(page)).toBeNull();
   expect(imageRequests(app)).toEqual([]);
 });
 
@@ -72,7 +76,8 @@ test('a failed image gives the rate 0 and no cookie', async ({ page, app }) => {
 test('a cellular start runs no probe', async ({ page, app }) => {
   await app.open({ connection: '3g' });
   await expect.poll(() => app.server.requests('CreateSession').length).toBe(1);
-  await page.waitForTimeout(300);
+  // The probe would have been started before the session was asked for, and would have named its image at once.
+  expect(await probeImageAddress(page)).toBeNull();
   expect(imageRequests(app)).toEqual([]);
 });
 

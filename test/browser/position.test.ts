@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridgeLog, expect, test } from './harness';
+import { bridgeLog, expect, pauseClock, test } from './harness';
 
 const control = (page: Page, script: string) => page.evaluate(script);
 
@@ -35,10 +35,14 @@ test.describe('position and the finish of the first screen', () => {
   });
 
   test('finishes once: one watch, one splash hide, later calls only log', async ({ page, app }) => {
+    await page.clock.install();
     await app.open();
     await expect.poll(async () => (await bridgeLog(page, 'splash')).filter((e) => e.shown === false).length).toBe(1);
+    // Page time stands still from here: a second splash hide could only come from a timer, and
+    // the test runs page time on far past the splash screen's delay.
+    await pauseClock(page);
     await control(page, 'finishedLoading(); finishedLoading();');
-    await page.waitForTimeout(900);
+    await page.clock.runFor(10_000);
     expect((await bridgeLog(page, 'position-watch')).length).toBe(1);
     expect((await bridgeLog(page, 'splash')).filter((e) => e.shown === false).length).toBe(1);
     expect(app.consoleLines.filter((l) => l === 'fl: STARTING').length).toBeGreaterThanOrEqual(3);

@@ -79,7 +79,10 @@ test.describe('a returning user', () => {
     await openAt(page, app, { ...PREGNANT, scenario: '2', thisdateMonth: '1' }, { connection: 'none' });
     await expect(page.locator('#homepage-2')).toBeVisible();
     await expect.poll(() => app.bridgeLog('splash')).toEqual([expect.objectContaining({ shown: false })]);
-    await page.waitForTimeout(500);
+    // The reports fail in the order they were sent, the profile report first: the last setting's failure ends them.
+    await expect
+      .poll(() => app.consoleLines.flatMap((l) => /^remoteSetValue: failed (\w+):/.exec(l)?.[1] ?? []))
+      .toEqual(['notificationsweekly', 'notificationsfolic']);
     expect(app.server.requests('CreateSession')).toEqual([]);
     expect(await app.bridgeLog('alert')).toEqual([]);
   });

@@ -80,7 +80,8 @@ test.describe('start-up road', () => {
     await app.open({ connection: 'none' });
     await started(page);
     await expect(page.locator('#home')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The splash screen goes only at the end of the start road, long after the session would have been asked for.
+    await expect.poll(() => app.consoleLines).toContain('fl: DONE');
     expect(app.server.requests('CreateSession')).toEqual([]);
     expect(app.consoleLines).toContain('No Network at all!');
   });
@@ -125,8 +126,9 @@ test.describe('start-up road', () => {
         app.server.setFault('CreateSession', fault);
         await app.open();
         await started(page);
-        await page.waitForTimeout(400);
         const expected = name.includes('two errors') ? 3 : 1;
+        // The answer's handling ends with its last line: once that many are written, it is over.
+        await expect.poll(() => app.consoleLines.filter((l) => l === 'No Network at all!').length).toBeGreaterThanOrEqual(expected);
         expect(app.consoleLines.filter((l) => l === 'No Network at all!').length).toBe(expected);
         expect(app.server.requests('section')).toEqual([]);
         expect(await page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid)).toBe(NULL_GUID);

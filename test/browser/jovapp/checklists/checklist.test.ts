@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../harness';
 import { activePage, openHome, type StoredProfile } from '../home/homeSupport';
+import { recordPageChanges, requestedPages } from '../../pageChangeLog';
 
 const PREGNANT: StoredProfile = { scenario: '1' };
 
@@ -184,14 +185,17 @@ test.describe('checklists', () => {
   test('two lists tapped in quick succession: only the later one shows', async ({ page, app }) => {
     await openHome(page, app, PREGNANT);
     await openChecklists(page, '1');
+    await recordPageChanges(page);
     await page.evaluate(() => {
       const w = window as unknown as { LoadChecklist(id: string, title: string): void };
       w.LoadChecklist('1', 'Hospital%20bag%20(for%20Mum)');
       w.LoadChecklist('7', 'Safety%20at%20home');
     });
     await expect.poll(() => activePage(page)).toBe('checklist-7');
+    // Each answer builds its page and decides on showing it in one step: with both
+    // pages built, neither answer has anything left to do.
     await expect(page.locator('[id="checklist-1"]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    expect(await requestedPages(page)).toEqual(['checklist-7']);
     expect(await activePage(page)).toBe('checklist-7');
   });
 

@@ -1,5 +1,6 @@
 import { bridgeLog, expect, holdAnswers, pauseClock, test } from '../../harness';
 import { activePage, dayFromNow, openHome, sectionRequests } from './homeSupport';
+import { afterSectionFetches, lastPageRequest } from '../../sectionQueue';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
 const WEEK_30 = '779431B8-C096-49A7-AFF4-DDC3972A4DF3';
@@ -118,8 +119,9 @@ test.describe('scenario home pages', () => {
     });
     await page.locator('#trackerlink-1').click();
     await expect(page.locator(`[id="${WEEK_30}"]`)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(sectionRequests(app).filter((id) => id === WEEK_30)).toHaveLength(1);
+    await afterSectionFetches(page, WEEK_30);
+    // The tap's one fetch and the check's own.
+    expect(sectionRequests(app).filter((id) => id === WEEK_30)).toHaveLength(2);
   });
 
   test('three weeks past the due date the tracker opens My details', async ({ page, app }) => {
@@ -252,8 +254,10 @@ test.describe('"Did you know?" tip', () => {
       await openHome(page, app, { scenario: '0' });
       await expect(page.locator('#dykText-0')).toHaveText('No Internet connection', { timeout: 4000 });
       const before = sectionRequests(app).length;
+      const requested = await lastPageRequest(page);
       await page.locator('#dykLink-0').click();
-      await page.waitForTimeout(300);
+      // The click's handlers have run: a load would have named its page at once.
+      expect(await lastPageRequest(page)).toBe(requested);
       expect(sectionRequests(app).length).toBe(before);
     });
   }

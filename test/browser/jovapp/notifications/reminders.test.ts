@@ -5,6 +5,7 @@ import { expect, holdAnswers, pauseClock, test, type App } from '../../harness';
 import { activePage, dayFromNow, NOW, openHome } from '../home/homeSupport';
 import { bodies, bridgeCall, deviceId, readMarkBody, READ, REMOVE } from '../../loader/push/pushSupport';
 import { APPID, NOT_AVAILABLE, spinnerShown } from '../../loader/tabs/tabsSupport';
+import { fetchesTo, recordFetches } from '../../pageFetches';
 
 const SCAN = '7E3A0001-0000-4000-8000-000000000001';
 const FOLIC = '7E3A0002-0000-4000-8000-000000000002';
@@ -268,6 +269,7 @@ test.describe('a reminder page', () => {
   });
 
   test('that can be neither downloaded nor read from the cache shows the not-available alert and sends no read mark of its own', async ({ page, app }) => {
+    await recordFetches(page);
     await openPregnant(page, app);
     app.server.setFault('section', { status: 500 });
     await openList(page);
@@ -275,7 +277,10 @@ test.describe('a reminder page', () => {
     await expect.poll(() => alerts(app)).toEqual([NOT_AVAILABLE]);
     expect(await activePage(page)).toBe('reminderspage');
     expect(await spinnerShown(page)).toBe(false);
-    await page.waitForTimeout(300);
+    // The alert ends the section's fetch in place of the builder that posts the page's own read mark,
+    // so the page has sent every read mark of the tap by now; the server is waited for to receive them.
+    expect(await fetchesTo(page, READ)).toHaveLength(1);
+    await expect.poll(() => app.server.requests(READ).length).toBe(1);
     expect(reminderMarks(app)).toEqual([]);
     expect(app.server.requests(READ)).toHaveLength(1);
   });

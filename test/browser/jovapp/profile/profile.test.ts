@@ -1,8 +1,10 @@
 import { expect, test } from '../../harness';
+import { recordFetches, fetchesTo } from '../../pageFetches';
 import { activePage, answerAlert, APP_MEMBERS, deviceId, openAt, PREGNANT, reports, setting } from './profileSupport';
 
 test.describe('first run: the questionnaire', () => {
   test('opens on the questionnaire, hides the splash screen and sends no report', async ({ page, app }) => {
+    await recordFetches(page);
     await openAt(page, app);
     await expect(page.locator('#home .ui-header h1')).toHaveText('About You');
     await expect(page.locator('#startup_name')).toBeVisible();
@@ -11,7 +13,8 @@ test.describe('first run: the questionnaire', () => {
       await expect(page.locator(`#${id}`)).toBeHidden();
     }
     expect([await setting(page, 'notificationsweekly'), await setting(page, 'notificationsfolic')]).toEqual(['on', 'on']);
-    await page.waitForTimeout(300);
+    // The splash screen goes at the end of the start road, so the page has sent by now all that the start sends.
+    expect([...(await fetchesTo(page, 'LogJOVSettings')), ...(await fetchesTo(page, 'SaveSetting'))]).toEqual([]);
     expect(reports(app)).toEqual([]);
   });
 

@@ -1,8 +1,9 @@
 // The notification settings page of a returning user: what it shows from the
 // stored choices and the service's answer, and what each switch sends.
 import type { Page } from '@playwright/test';
-import { expect, holdAnswers, pauseClock, test, type App } from '../../harness';
+import { bridgeLog, expect, holdAnswers, pauseClock, test, type App } from '../../harness';
 import { activePage, dayFromNow, openHome } from '../home/homeSupport';
+import { fetchesTo, recordFetches } from '../../pageFetches';
 import { bodies, bridgeCall, deviceId, pushSetup, REGID, REGISTER, registrationBody, REMOVE, startedBefore } from '../../loader/push/pushSupport';
 
 const STATUS = 'GetMobileDevicePushNotificationStatus';
@@ -55,6 +56,12 @@ function tapSwitch(page: Page, id: string): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`kavixAPP.${k}`), key);
 const pushRequests = (app: App) => app.server.log.filter((r) => PUSH_ROUTES.includes(r.route)).map((r) => r.route);
+/** What the page has asked of the notification service and the setting report so far, at the moment of asking. */
+const sentByPage = async (page: Page) =>
+  (await fetchesTo(page, '/'))
+    .map((address) => new URL(address).pathname.split('/').at(-1)!)
+    .filter((name) => PUSH_ROUTES.includes(name) || name === 'SaveSetting');
+const registrations = async (page: Page) => (await bridgeLog(page, 'exec')).filter((e) => e.action === 'registerKavix').length;
 
 test.describe('the settings page', () => {
   test('shows the stored switches of a registered phone, with its texts', async ({ page, app }) => {
@@ -74,11 +81,17 @@ test.describe('the settings page', () => {
   });
 
   test('on a first visit with nothing stored and no registration shows everything off and sends only the status request', async ({ page, app }) => {
+    await recordFetches(page);
     await openAsReturning(page, app, {}, false);
+    const [sent, registered] = [(await sentByPage(page)).length, await registrations(page)];
     await openSettings(page, app);
     await expect(page.locator('#subreminders')).toBeHidden();
     expect(await shown(page, 'flip-notifications')).toBe('Off');
-    await page.waitForTimeout(300);
+    // The status answer's handling, done with the line openSettings waits for, sends at once or through a
+    // registration: neither happened beyond the status request, which the server is waited for to receive.
+    expect((await sentByPage(page)).slice(sent)).toEqual([STATUS]);
+    expect(await registrations(page)).toBe(registered);
+    await expect.poll(() => pushRequests(app).length).toBe(1);
     expect(pushRequests(app)).toEqual([STATUS]);
     expect(app.server.requests('SaveSetting')).toEqual([]);
     expect(await stored(page, 'notifications')).toBeNull();
@@ -173,12 +186,17 @@ test.describe('the main switch', () => {
   });
 
   test('turned on with an id of 100 characters or fewer shows on but keeps the stored choice', async ({ page, app }) => {
+    await recordFetches(page);
     await openAsReturning(page, app, { notifications: 'off' }, false);
     await page.evaluate(() => localStorage.setItem('bridge.push.regid', 'short-id'));
     await openSettings(page, app);
+    const [sent, registered] = [await sentByPage(page), await registrations(page)];
     await tapSwitch(page, 'flip-notifications');
     await expect(page.locator('#subreminders')).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect.poll(() => registrations(page)).toBe(registered + 1);
+    // The plugin answers a registration in a task of its own; one queued after it runs once the app has the id.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await sentByPage(page)).toEqual(sent);
     expect(await shown(page, 'flip-notifications')).toBe('On');
     expect(await stored(page, 'notifications')).toBe('off');
     expect(pushRequests(app)).toEqual([STATUS]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, holdAnswers, test, type App } from '../../harness';
+import { recordPageChanges, requestedPages } from '../../pageChangeLog';
 
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 const UNREACHABLE = 'Cannot connect to Bloomstep website. Please check your Internet connection and try again';
@@ -182,11 +183,13 @@ test.describe('site pages', () => {
     await app.open();
     await ready(page);
     app.server.setFault('GetPage', { delayMs: 300 });
+    await recordPageChanges(page);
     await call(page, 'LaunchJOVPage', 'baby/feeding.aspx');
     await call(page, 'LaunchJOVPage', 'baby/feeding.aspx');
     await expect.poll(() => app.server.requests('GetPage').length).toBe(2);
     await expect(page.locator('#JOVPage-1020')).toHaveClass(/ui-page-active/);
-    await page.waitForTimeout(400);
+    // Each answer is built and then shown in one step: two page changes mean both builds are over.
+    await expect.poll(() => requestedPages(page)).toEqual(['JOVPage-1020', 'JOVPage-1020']);
     await expect(page.locator('#JOVPage-1020')).toHaveCount(1);
     expect(app.server.requests('LogMiscAccess')).toHaveLength(2);
   });

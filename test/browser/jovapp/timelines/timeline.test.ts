@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bridgeLog, expect, holdAnswers, test, type App } from '../../harness';
 import { activePage, dayFromNow, openHome, sectionRequests } from '../home/homeSupport';
+import { recordPageChanges, requestedPages } from '../../pageChangeLog';
 
 const PRECONCEPTION = '4B2AEFE0-7791-4814-8112-F82060364AFD';
 const WEEKS_1_TO_4 = '5F15050D-494B-424B-BE3E-45753CF4C389';
@@ -102,9 +103,14 @@ test.describe('pregnancy timeline pages', () => {
   test('swipes across the content open the neighbours; short or slanting drags do not', async ({ page, app }) => {
     await openEntry(page, app, 'LoadTimeline', 30, WEEK_30);
     const before = sectionRequests(app).length;
+    await recordPageChanges(page);
     await swipe(page, WEEK_30, -100);
     await swipe(page, WEEK_30, -200, 30);
-    await page.waitForTimeout(400);
+    // A swipe starts its load in the touch's own handlers, which have run once the touch is delivered:
+    // the load would have taken the entry on and asked for a page at once.
+    expect(await weekNum(page)).toBe(30);
+    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(WEEK_30);
+    expect(await requestedPages(page)).toEqual([]);
     expect(sectionRequests(app).length).toBe(before);
     expect(await activePage(page)).toBe(WEEK_30);
 
@@ -219,12 +225,14 @@ test.describe('timeline requests', () => {
   test('an answer that is no longer the latest request is built but not shown', async ({ page, app }) => {
     await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
     const release = holdAnswers(app, 'section');
+    await recordPageChanges(page);
     await load(page, 'LoadTimeline', 30);
     await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('1'));
     await expect.poll(() => sectionRequests(app)).toContain(WEEK_30);
     release();
+    // The answer builds its page and decides on showing it in one step.
     await expect(page.locator(`[id="${WEEK_30}"]`)).toHaveCount(1, { timeout: 4000 });
-    await page.waitForTimeout(300);
+    expect(await requestedPages(page)).not.toContain(WEEK_30);
     expect(await activePage(page)).toBe('homepage-1');
     await expect(page.locator('.ui-loader')).toBeHidden();
   });

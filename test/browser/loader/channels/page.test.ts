@@ -4,6 +4,7 @@
 import { expect, test } from '../../harness';
 import { alerts, bodies, channelGlobals, dismissAlert, expand, GOVAN, HELPLINE, openChannel, PARTICK, sessionOpen, TOTS } from './channelPageSupport';
 import { APPID, DEMO, call, expectShown, holdSection, ready, sectionRequests } from '../tabs/tabsSupport';
+import { answeredFetchesTo, recordFetches } from '../../pageFetches';
 
 const ADDED = 'Added to your myOffers feed. You will automatically receive notifications of new offers for this venue';
 const REMOVED = 'Removed from your myOffers feed. You will no longer receive notifications of new offers';
@@ -222,13 +223,14 @@ test.describe('the offer subscription buttons', () => {
 
   test('a subscription the service does not confirm swaps the buttons only; after a restart the subscribe button shows again', async ({ page, app }) => {
     app.server.setFault('RegisterForChannelNotifications', { status: 500 });
+    await recordFetches(page);
     await app.open();
     await ready(page);
     const channel = await openChannel(page, PARTICK);
     await channel.locator(`[id="btnaddFave_${PARTICK}"]`).click();
     await expect(channel.locator(`[id="btnremFave_${PARTICK}"]`)).toBeVisible();
     await expect.poll(() => app.server.requests('RegisterForChannelNotifications').length).toBe(1);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await answeredFetchesTo(page, 'RegisterForChannelNotifications')).length).toBe(1);
     expect(await alerts(app)).toEqual([]);
     expect(await faves(page)).toBeNull();
     await page.reload();

@@ -206,7 +206,10 @@ test.describe('content pages', () => {
     await expect(active(page, `[id="mi${id}"]`)).toHaveText('<i>More</i>');
     await active(page, '[role=main] p').first().click();
     await active(page, '[role=main] a:not(.ui-btn)').click();
-    await page.waitForTimeout(200);
+    // The taps' handlers have run; an image's error handler runs in the very task that marks it complete.
+    await expect
+      .poll(() => page.evaluate((pageId) => Array.from(document.getElementById(`ctc${pageId}`)!.querySelectorAll('img')).every((img) => img.complete), id))
+      .toBe(true);
     const state = await page.evaluate((pageId) => {
       const area = document.getElementById(`ctc${pageId}`)!;
       return {

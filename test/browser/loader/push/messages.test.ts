@@ -1,15 +1,24 @@
 // Push messages reaching the app: one arriving while the app is in front asks
 // first; one the user tapped opens its item at once; every handled message is
 // marked read on the notification service.
+import type { Page } from '@playwright/test';
 import { bridgeLog, expect, test } from '../../harness';
 import { bodies, bridgeCall, deviceId, finished, pushArrive, pushTap, READ, readMarkBody, startedBefore } from './pushSupport';
 import { activePage, DEMO, expectShown, ready } from '../tabs/tabsSupport';
+import { fetchesTo, recordFetches } from '../../pageFetches';
+import { lastPageRequest } from '../../sectionQueue';
+
+/** Checks made from the page's own state: the app opens an item and posts its read mark in the handler of the message. */
+const readMarksSent = async (page: Page) => (await fetchesTo(page, READ)).length;
+const checksForMessages = async (page: Page) =>
+  (await bridgeLog(page, 'exec')).filter((e) => e.service === 'GcmPlugin' && e.action === 'checkForNotifications').length;
 
 const CONTENT = 'C0117E17-0000-4000-8000-000000000001';
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 
 test.beforeEach(async ({ page, app }) => {
   await startedBefore(page, { notifications: 'on' });
+  await recordFetches(page);
   await app.open();
   await finished(page, app);
   await ready(page);
@@ -37,8 +46,11 @@ test.describe('a message arriving while the app is in front', () => {
   test('answered "No" opens nothing and sends no read mark', async ({ page, app }) => {
     await pushArrive(page, { message: 'New leaflets', updid: DEMO.channel, updtype: 'Tab' });
     await expect.poll(() => bridgeLog(page, 'confirm')).toHaveLength(1);
+    const requested = await lastPageRequest(page);
     await bridgeCall(page, 'answerDialog', 2);
-    await page.waitForTimeout(300);
+    // The answer is handed to the app in the call: its handling is over.
+    expect(await lastPageRequest(page)).toBe(requested);
+    expect(await readMarksSent(page)).toBe(0);
     expect(await activePage(page)).toBe('home');
     expect(app.server.requests('section').map((r) => r.query.pageid)).not.toContain(DEMO.channel);
     expect(app.server.requests(READ)).toEqual([]);
@@ -48,9 +60,13 @@ test.describe('a message arriving while the app is in front', () => {
 test.describe('a tapped message', () => {
   test('tapped while the app was away opens its content item at once on return, and is marked read', async ({ page, app }) => {
     await bridgeCall(page, 'pause');
+    const requested = await lastPageRequest(page);
     await pushTap(page, { message: 'Your scan', updid: CONTENT, updtype: 'Content' });
     expect(await bridgeLog(page, 'confirm')).toEqual([]);
-    await page.waitForTimeout(200);
+    // The plugin holds the message in the call; nothing was handed to the app.
+    expect(await bridgeLog(page, 'push')).toContainEqual(expect.objectContaining({ held: expect.objectContaining({ updid: CONTENT }) }));
+    expect(await lastPageRequest(page)).toBe(requested);
+    expect(await readMarksSent(page)).toBe(0);
     expect(await activePage(page)).toBe('home');
 
     await bridgeCall(page, 'resume');
@@ -61,8 +77,12 @@ test.describe('a tapped message', () => {
     expect(app.consoleLines).toContain(`push loading content: ${CONTENT}`);
 
     // Handed over once: the next resume finds nothing.
+    const checks = await checksForMessages(page);
     await bridgeCall(page, 'resume');
-    await page.waitForTimeout(300);
+    await expect.poll(() => checksForMessages(page)).toBe(checks + 1);
+    // The plugin hands a held message over in a task of its own; one queued after it runs once that is over.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await readMarksSent(page)).toBe(1);
     expect(app.server.requests(READ)).toHaveLength(1);
   });
 
@@ -85,9 +105,11 @@ test.describe('a tapped message', () => {
   });
 
   test('of a type the app does not know ("tab") opens nothing but is marked read', async ({ page, app }) => {
+    const requested = await lastPageRequest(page);
     await pushTap(page, { message: 'Leaflets', updid: DEMO.channel, updtype: 'tab' });
     await expect.poll(() => bodies(app.server.requests(READ))).toEqual([readMarkBody(await deviceId(page), DEMO.channel, 'tab')]);
-    await page.waitForTimeout(200);
+    // The read mark goes out at the end of the message's handling, after any opening has named its page.
+    expect(await lastPageRequest(page)).toBe(requested);
     expect(await activePage(page)).toBe('home');
     expect(app.server.requests('section').map((r) => r.query.pageid)).not.toContain(DEMO.channel);
   });

@@ -2,6 +2,7 @@
 // sees it, with the stand-in's push plugin issuing and keeping the id.
 import type { Page } from '@playwright/test';
 import { bridgeLog, expect, test } from '../../harness';
+import { fetchesTo, recordFetches } from '../../pageFetches';
 import { bodies, bridgeCall, deviceId, finished, pushSetup, REGID, REGISTER, registrationBody, REMOVE, setting, startedBefore } from './pushSupport';
 
 /** Time stands still until the test moves it. */
@@ -74,6 +75,7 @@ test.describe('later start', () => {
     test(`re-sends the id and, with notifications ${notifications ?? 'not set'}, unregisters 5000 ms later`, async ({ page, app }) => {
       await pausedClock(page);
       await startedBefore(page, { notifications });
+      await recordFetches(page);
       await app.open();
       // The re-send goes out within the last 50 ms of fake time, with its removal timer.
       await stepUntil(page, () => app.consoleLines.includes(`resendIdToServer: ${REGID}`));
@@ -90,7 +92,8 @@ test.describe('later start', () => {
       expect(await execs(page, 'checkForNotifications')).toHaveLength(1);
 
       await page.clock.runFor(4900);
-      await page.waitForTimeout(200);
+      // The timers due have run: a removal sent by them is in the page's record at once.
+      expect(await fetchesTo(page, REMOVE)).toEqual([]);
       expect(app.server.requests(REMOVE)).toEqual([]);
       await page.clock.runFor(100);
       await expect.poll(() => app.server.requests(REMOVE).length).toBe(1);

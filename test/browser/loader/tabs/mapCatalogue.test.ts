@@ -1,6 +1,7 @@
 // Map tab pages and the catalogue pages (search form and account pages).
 import { expect, test } from '../../harness';
 import { DEMO, call, expectShown, ready } from './tabsSupport';
+import { recordPageChanges, requestedPages } from '../../pageChangeLog';
 
 test.describe('map tab', () => {
   test('shows the map of its address in a sandboxed frame', async ({ page, app }) => {
@@ -118,8 +119,10 @@ test.describe('catalogue pages', () => {
     await ready(page);
     await call(page, 'loadTab', DEMO.account);
     await expectShown(page, DEMO.account);
+    await recordPageChanges(page);
     await page.locator(`[id="notloggedin${DEMO.account}"]`).getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForTimeout(300);
+    // The tap's handlers have run: a page change, the framework's own for a link included, would have been asked for.
+    expect(await requestedPages(page)).toEqual([]);
     await expectShown(page, DEMO.account);
     expect(page.url()).not.toContain('catlogin');
   });

@@ -1,6 +1,7 @@
 // Tabs opened through the loaders as the app's screens open them: each Type's
 // page, the Home flag, the latest-request rule and the failure paths.
 import { expect, holdAnswers, test } from '../../harness';
+import { recordPageChanges, requestedPages } from '../../pageChangeLog';
 import {
   APPID,
   DEMO,
@@ -223,10 +224,12 @@ test.describe('tab types', () => {
       const pages = () => page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((p) => p.id));
       const pagesBefore = await pages();
       const before = await activePage(page);
+      await recordPageChanges(page);
       await call(page, 'loadTab', id);
       await expect.poll(() => sectionRequests(app.server, id).length).toBe(1);
+      // The answer's build hides the indicator and decides on a page change in one step.
       await expect.poll(() => spinnerShown(page)).toBe(false);
-      await page.waitForTimeout(300);
+      expect(await requestedPages(page)).toEqual([]);
       expect(await activePage(page)).toBe(before);
       await expect(page.locator(`[id="${id}"]`)).toHaveCount(0);
       expect(await pages()).toEqual(pagesBefore);

@@ -1,0 +1,29 @@
+// Records every page change the app asks the framework for, from the moment it is
+// started, so that a test can show that a reaction which has ended asked for no
+// other page: a request queued behind a running transition is recorded too.
+import type { Page } from '@playwright/test';
+
+interface ChangeLog {
+  __pageChanges: string[];
+}
+
+export async function recordPageChanges(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Framework = ((element: unknown) => { attr(name: string): string | undefined }) & {
+      mobile: { pagecontainer: { prototype: Record<string, unknown> } };
+    };
+    const w = window as unknown as ChangeLog & { jQuery: Framework };
+    w.__pageChanges = [];
+    const proto = w.jQuery.mobile.pagecontainer.prototype;
+    const change = proto.change as (this: unknown, to: unknown, options?: unknown) => unknown;
+    proto.change = function (this: unknown, to: unknown, options?: unknown) {
+      w.__pageChanges.push(typeof to === 'string' ? to : String(w.jQuery(to).attr('id')));
+      return change.call(this, to, options);
+    };
+  });
+}
+
+/** The pages asked for since recording started, in order. */
+export function requestedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as ChangeLog).__pageChanges);
+}
