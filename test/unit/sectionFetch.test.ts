@@ -24,15 +24,16 @@ class FakeStore implements SectionStore {
   cachedReads = 0;
   stampReads = 0;
   constructor(private answer: Download, private newStamp = 20) {}
-  readCached(id: string) {
-    this.cachedReads += 1;
-    const text = this.files.get(`${id}.xml`);
-    return Promise.resolve(text === undefined ? null : parseXml(text));
-  }
-  readCachedStamp(id: string) {
+  openCached(id: string) {
     this.stampReads += 1;
     const text = this.files.get(`${id}.xml`);
-    return Promise.resolve(text === undefined ? 0 : Number(/LastMod="(\d+)"/.exec(text)?.[1] ?? 0));
+    return Promise.resolve({
+      stamp: text === undefined ? 0 : Number(/LastMod="(\d+)"/.exec(text)?.[1] ?? 0),
+      read: () => {
+        this.cachedReads += 1;
+        return Promise.resolve(text === undefined ? null : parseXml(text));
+      },
+    });
   }
   download(id: string, address: string): Promise<Downloaded | null> {
     this.addresses.push(address);

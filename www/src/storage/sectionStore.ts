@@ -23,11 +23,19 @@ export interface Downloaded {
   moveToCache(): Promise<void>;
 }
 
-export interface SectionStore {
-  /** The cached section file as a document; null when missing, unreadable or not XML. */
-  readCached(pageId: string): Promise<Document | null>;
+/** The cached section file of a page id, looked up once: its stamp read, its document not yet. */
+export interface CachedCopy {
   /** The stamp of the cached section file; 0 when it is missing, unreadable or has none. */
-  readCachedStamp(pageId: string): Promise<number>;
+  stamp: number;
+  /** Reads the file afresh as a document; null when missing, unreadable or not XML. */
+  read(): Promise<Document | null>;
+}
+
+const NO_COPY: CachedCopy = { stamp: 0, read: () => Promise.resolve(null) };
+
+export interface SectionStore {
+  /** The cached section file of a page id, with its stamp. */
+  openCached(pageId: string): Promise<CachedCopy>;
   /** Downloads address into the downloaded section file; null when the download failed. */
   download(pageId: string, address: string): Promise<Downloaded | null>;
 }
@@ -48,14 +56,16 @@ async function readStampOf(entry: FileEntry): Promise<number> {
 export function directoryStore(dir: DirectoryEntry): SectionStore {
   const dirUrl = dir.toURL().replace(/\/$/, '');
   return {
-    readCached(pageId) {
+    openCached(pageId) {
+      // The entry found for the stamp serves the later read: fetches of one page id
+      // run one after another, so the file it names cannot be replaced in between.
       return new Promise((resolve) => {
-        dir.getFile(`${pageId}.xml`, { create: false }, (entry) => resolve(readEntry(entry)), () => resolve(null));
-      });
-    },
-    readCachedStamp(pageId) {
-      return new Promise((resolve) => {
-        dir.getFile(`${pageId}.xml`, { create: false }, (entry) => resolve(readStampOf(entry)), () => resolve(0));
+        dir.getFile(
+          `${pageId}.xml`,
+          { create: false },
+          (entry) => resolve(readStampOf(entry).then((stamp) => ({ stamp, read: () => readEntry(entry) }))),
+          () => resolve(NO_COPY),
+        );
       });
     },
     download(pageId, address) {
@@ -80,8 +90,7 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
 /** Without a file system the app still works online; nothing is cached and offline fetches fail. */
 export function memoryOnlyStore(): SectionStore {
   return {
-    readCached: () => Promise.resolve(null),
-    readCachedStamp: () => Promise.resolve(0),
+    openCached: () => Promise.resolve(NO_COPY),
     async download(_pageId, address) {
       const text = await fetchWatchingIdle(address, DOWNLOAD_IDLE_LIMIT_MS);
       if (text === null) return null;
