@@ -34,15 +34,17 @@ function fakeDirectory(files: Map<string, string>) {
 }
 
 describe('the cache directory store', () => {
-  it('looks the cached file up once for its stamp and its later read, which sees the file as it is then', async () => {
+  it('looks the cached file up once: the stamp and a plain read share the file it opened, a fresh read opens it again', async () => {
     const files = new Map([['P-1.xml', '<KavixMobileResponse LastMod="10"><Tab Name="old"/></KavixMobileResponse>']]);
     const { dir, counts } = fakeDirectory(files);
     const copy = await directoryStore(dir).openCached('P-1');
     expect(copy.stamp).toBe(10);
+    const nameIn = (doc: Document | null) => doc?.getElementsByTagName('Tab')[0]?.getAttribute('Name');
+    expect(nameIn(await copy.read(false))).toBe('old');
+    expect(counts).toEqual({ lookups: 1, opens: 1 });
     files.set('P-1.xml', '<KavixMobileResponse LastMod="11"><Tab Name="now"/></KavixMobileResponse>');
-    const doc = await copy.read();
-    expect(doc?.getElementsByTagName('Tab')[0]?.getAttribute('Name')).toBe('now');
-    expect(counts.lookups).toBe(1);
+    expect(nameIn(await copy.read(true))).toBe('now');
+    expect(counts).toEqual({ lookups: 1, opens: 2 });
   });
 
   it.each([
@@ -53,6 +55,6 @@ describe('the cache directory store', () => {
     const files = new Map<string, string>(text === undefined ? [] : [['P-1.xml', text]]);
     const copy = await directoryStore(fakeDirectory(files).dir).openCached('P-1');
     expect(copy.stamp).toBe(stamp);
-    if (text === undefined) expect(await copy.read()).toBeNull();
+    if (text === undefined) expect(await copy.read(true)).toBeNull();
   });
 });

@@ -110,7 +110,7 @@ async function checkContents(id: string, response: Document, fileentry: Download
     return moved;
   }
   if (cachedCopy.stamp > 0) {
-    const cached = await cachedCopy.read();
+    const cached = await cachedCopy.read(false);
     if (cached) storage.handlerReturn?.(cached);
   }
 }
@@ -122,7 +122,7 @@ async function checkContentsChild(id: string, response: Document, fileentry: Dow
     return moved;
   }
   if (cachedCopy.stamp > 0) {
-    const cached = await cachedCopy.read();
+    const cached = await cachedCopy.read(false);
     if (cached) passfunc(id, cached);
   } else {
     notAvailable();
@@ -152,7 +152,7 @@ async function checkContentsTimelineChild(
 }
 
 async function passCachedTimeline(id: string, cachedCopy: CachedCopy, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
-  const cached = await cachedCopy.read();
+  const cached = await cachedCopy.read(true);
   if (!cached) return;
   if (hasRoot(cached)) passfunc(id, cached, weeknum);
   else notAvailable();
@@ -189,7 +189,7 @@ export function getSectionWithCallback(
     if (fileentry) {
       await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback, before);
     } else if (before.stamp > 0) {
-      const cached = await before.read();
+      const cached = await before.read(true);
       if (cached) thiscallback(pageid, cached);
     } else {
       noCopy();

@@ -2,7 +2,7 @@
 // or, when the phone gives no file system, nowhere (every fetch then downloads
 // into memory and nothing is kept).
 import { parseXml } from '../lib/xml';
-import { downloadToFile, readFileHead, readFileText, type DirectoryEntry, type FileEntry } from '../ports/files';
+import { downloadToFile, openFile, readBlobText, readFileText, type DirectoryEntry, type FileEntry } from '../ports/files';
 import { cachedStamp, stampFromHead } from './stamp';
 
 /** Enough of a cached file for its root's start tag, the top-level section's long names included. */
@@ -27,8 +27,11 @@ export interface Downloaded {
 export interface CachedCopy {
   /** The stamp of the cached section file; 0 when it is missing, unreadable or has none. */
   stamp: number;
-  /** Reads the file afresh as a document; null when missing, unreadable or not XML. */
-  read(): Promise<Document | null>;
+  /**
+   * Reads the file as a document; null when missing, unreadable or not XML. A
+   * fresh read opens the file again; otherwise the file opened for the stamp is read.
+   */
+  read(fresh: boolean): Promise<Document | null>;
 }
 
 const NO_COPY: CachedCopy = { stamp: 0, read: () => Promise.resolve(null) };
@@ -44,13 +47,20 @@ function readEntry(entry: FileEntry): Promise<Document | null> {
   return new Promise((resolve) => readFileText(entry, (text) => resolve(parseXml(text)), () => resolve(null)));
 }
 
-async function readStampOf(entry: FileEntry): Promise<number> {
-  const head = await new Promise<string | null>((resolve) => readFileHead(entry, HEAD_BYTES, resolve, () => resolve(null)));
-  if (head === null) return 0;
+function readOpened(file: Blob): Promise<Document | null> {
+  return new Promise((resolve) => readBlobText(file, (text) => resolve(parseXml(text)), () => resolve(null)));
+}
+
+async function openCachedEntry(entry: FileEntry): Promise<CachedCopy> {
+  const file = await new Promise<Blob | null>((resolve) => openFile(entry, resolve, () => resolve(null)));
+  if (!file) return { stamp: 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(null)) };
+  const read = (fresh: boolean) => (fresh ? readEntry(entry) : readOpened(file));
+  const head = await new Promise<string | null>((resolve) => readBlobText(file.slice(0, HEAD_BYTES), resolve, () => resolve(null)));
+  if (head === null) return { stamp: 0, read };
   const stamp = stampFromHead(head);
-  if (stamp !== null) return stamp;
-  const doc = await readEntry(entry);
-  return doc ? cachedStamp(doc) : 0;
+  if (stamp !== null) return { stamp, read };
+  const doc = await readOpened(file);
+  return { stamp: doc ? cachedStamp(doc) : 0, read };
 }
 
 export function directoryStore(dir: DirectoryEntry): SectionStore {
@@ -63,7 +73,7 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
         dir.getFile(
           `${pageId}.xml`,
           { create: false },
-          (entry) => resolve(readStampOf(entry).then((stamp) => ({ stamp, read: () => readEntry(entry) }))),
+          (entry) => resolve(openCachedEntry(entry)),
           () => resolve(NO_COPY),
         );
       });
