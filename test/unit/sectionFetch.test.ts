@@ -23,16 +23,20 @@ class FakeStore implements SectionStore {
   /** Whole reads of the cached file, and reads of its stamp. */
   cachedReads = 0;
   stampReads = 0;
+  /** Whether each whole read of the cached file opened it afresh. */
+  freshReads: boolean[] = [];
   constructor(private answer: Download, private newStamp = 20) {}
-  readCached(id: string) {
-    this.cachedReads += 1;
-    const text = this.files.get(`${id}.xml`);
-    return Promise.resolve(text === undefined ? null : parseXml(text));
-  }
-  readCachedStamp(id: string) {
+  openCached(id: string) {
     this.stampReads += 1;
     const text = this.files.get(`${id}.xml`);
-    return Promise.resolve(text === undefined ? 0 : Number(/LastMod="(\d+)"/.exec(text)?.[1] ?? 0));
+    return Promise.resolve({
+      stamp: text === undefined ? 0 : Number(/LastMod="(\d+)"/.exec(text)?.[1] ?? 0),
+      read: (fresh: boolean) => {
+        this.cachedReads += 1;
+        this.freshReads.push(fresh);
+        return Promise.resolve(text === undefined ? null : parseXml(text));
+      },
+    });
   }
   download(id: string, address: string): Promise<Downloaded | null> {
     this.addresses.push(address);
@@ -127,6 +131,18 @@ describe('section fetches', () => {
       expect(store.stampReads).toBe(1);
       expect(store.cachedReads).toBe(kind === 'top' && download === 'failed' ? 0 : wholeReads);
     }
+  });
+
+  it.each([
+    // download, fetch, whether its read of the cached copy opens the file afresh
+    ['notModified', 'top', false],
+    ['notModified', 'plain', false],
+    ['notModified', 'timeline', true],
+    ['failed', 'plain', true],
+    ['failed', 'timeline', true],
+  ] as const)('after a download %s the %s fetch reads the cached copy fresh: %s', async (download, kind, fresh) => {
+    const { store } = await run(kind, download, CACHED);
+    expect(store.freshReads).toEqual([fresh]);
   });
 
   it('shows the not-available alert itself when no error continuation is passed', async () => {

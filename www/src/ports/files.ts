@@ -17,21 +17,20 @@ export function requestPersistentFileSystem(success: (fs: FileSystem) => void, f
   }
 }
 
-export function readFileText(entry: FileEntry, success: (text: string) => void, failure: () => void): void {
-  entry.file((blob) => {
-    const reader = new FileReader();
-    reader.onloadend = () => (reader.error || typeof reader.result !== 'string' ? failure() : success(reader.result));
-    reader.readAsText(blob);
-  }, failure);
+/** Opens a file for reading: the platform's file object, which reads the file's bytes when asked. */
+export function openFile(entry: FileEntry, success: (file: Blob) => void, failure: () => void): void {
+  entry.file(success, failure);
 }
 
-/** Reads the first `bytes` bytes of a file as text (a character cut at the end reads as a replacement). */
-export function readFileHead(entry: FileEntry, bytes: number, success: (text: string) => void, failure: () => void): void {
-  entry.file((blob) => {
-    const reader = new FileReader();
-    reader.onloadend = () => (reader.error || typeof reader.result !== 'string' ? failure() : success(reader.result));
-    reader.readAsText(blob.slice(0, bytes));
-  }, failure);
+/** Reads an opened file, or a slice of it, as text (a character cut at the end reads as a replacement). */
+export function readBlobText(file: Blob, success: (text: string) => void, failure: () => void): void {
+  const reader = new FileReader();
+  reader.onloadend = () => (reader.error || typeof reader.result !== 'string' ? failure() : success(reader.result));
+  reader.readAsText(file);
+}
+
+export function readFileText(entry: FileEntry, success: (text: string) => void, failure: () => void): void {
+  openFile(entry, (file) => readBlobText(file, success, failure), failure);
 }
 
 /**

@@ -6,7 +6,7 @@ import { config } from '../config';
 import { setLastSectionUpdate } from '../settings';
 import { hideSpinner, notAvailable } from '../ui';
 import { downloadedStamp, hasRoot, isSafePageId } from './stamp';
-import type { Downloaded, SectionStore } from './sectionStore';
+import type { CachedCopy, Downloaded, SectionStore } from './sectionStore';
 import { storage } from './state';
 
 export type SectionBuilder = (pageid: string, doc: Document) => void;
@@ -48,12 +48,12 @@ export function sectionAddress(appid: string, sessionid: string, udid: string, p
 // once, at its start: fetches of one page id run one after another and a move
 // ends within its own fetch, so the cached file cannot change before the answer
 // and the stamp still holds after an answer without news.
-function stampOf(pageid: string): Promise<number> {
-  return store().readCachedStamp(pageid);
+function openCachedCopy(pageid: string): Promise<CachedCopy> {
+  return store().openCached(pageid);
 }
 
 export function getLastSectionUpdate(id: string, completionhandler: (stamp: number) => void): void {
-  void stampOf(id).then(completionhandler);
+  void openCachedCopy(id).then((copy) => completionhandler(copy.stamp));
 }
 
 /** Starts the move and lets the caller go on at once; the move's outcome only matters for logging. */
@@ -69,7 +69,7 @@ function startMove(fileentry: Downloaded, onMoved?: (ok: boolean) => void): Prom
 // that ends so still hides the loading indicator its loader showed, which
 // nothing else would hide.
 
-async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents, cached: number): Promise<void> {
+async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents, cached: CachedCopy): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, cached);
 }
@@ -79,7 +79,7 @@ async function makeLocalRequestChild(
   fileentry: Downloaded,
   handlerFunc: typeof checkContentsChild,
   endhandler: SectionBuilder,
-  cached: number,
+  cached: CachedCopy,
 ): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, endhandler, cached);
@@ -92,7 +92,7 @@ async function makeLocalTimelineRequestChild(
   handlerFunc: typeof checkContentsTimelineChild,
   endhandler: TimelineBuilder,
   weeknum: number,
-  cached: number,
+  cached: CachedCopy,
 ): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, endhandler, weeknum, cached);
@@ -101,7 +101,7 @@ async function makeLocalTimelineRequestChild(
 
 // The checks of a downloaded document.
 
-async function checkContents(id: string, response: Document, fileentry: Downloaded, cachedStamp: number): Promise<void> {
+async function checkContents(id: string, response: Document, fileentry: Downloaded, cachedCopy: CachedCopy): Promise<void> {
   const stamp = downloadedStamp(response);
   if (stamp > 0) {
     setLastSectionUpdate(id, String(stamp));
@@ -109,20 +109,20 @@ async function checkContents(id: string, response: Document, fileentry: Download
     storage.handlerReturn?.(response);
     return moved;
   }
-  if (cachedStamp > 0) {
-    const cached = await store().readCached(id);
+  if (cachedCopy.stamp > 0) {
+    const cached = await cachedCopy.read(false);
     if (cached) storage.handlerReturn?.(cached);
   }
 }
 
-async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder, cachedStamp: number): Promise<void> {
+async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder, cachedCopy: CachedCopy): Promise<void> {
   if (downloadedStamp(response) > 0) {
     const moved = startMove(fileentry);
     passfunc(id, response);
     return moved;
   }
-  if (cachedStamp > 0) {
-    const cached = await store().readCached(id);
+  if (cachedCopy.stamp > 0) {
+    const cached = await cachedCopy.read(false);
     if (cached) passfunc(id, cached);
   } else {
     notAvailable();
@@ -135,7 +135,7 @@ async function checkContentsTimelineChild(
   fileentry: Downloaded,
   passfunc: TimelineBuilder,
   weeknum: number,
-  cachedStamp: number,
+  cachedCopy: CachedCopy,
 ): Promise<void> {
   const stamp = hasRoot(response) ? downloadedStamp(response) : 0;
   if (stamp > 0) {
@@ -144,15 +144,15 @@ async function checkContentsTimelineChild(
     passfunc(id, response, weeknum);
     return moved;
   }
-  if (cachedStamp > 0) {
-    await passCachedTimeline(id, passfunc, weeknum);
+  if (cachedCopy.stamp > 0) {
+    await passCachedTimeline(id, cachedCopy, passfunc, weeknum);
   } else {
     notAvailable();
   }
 }
 
-async function passCachedTimeline(id: string, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
-  const cached = await store().readCached(id);
+async function passCachedTimeline(id: string, cachedCopy: CachedCopy, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
+  const cached = await cachedCopy.read(true);
   if (!cached) return;
   if (hasRoot(cached)) passfunc(id, cached, weeknum);
   else notAvailable();
@@ -163,8 +163,8 @@ async function passCachedTimeline(id: string, passfunc: TimelineBuilder, weeknum
 export function getSection(appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string): void {
   if (!isSafePageId(pageid)) return;
   queued(pageid, async () => {
-    const before = await stampOf(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    const before = await openCachedCopy(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp));
     if (fileentry) await makeLocalRequest(pageid, fileentry, checkContents, before);
   });
 }
@@ -184,12 +184,12 @@ export function getSectionWithCallback(
     return;
   }
   queued(pageid, async () => {
-    const before = await stampOf(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    const before = await openCachedCopy(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp));
     if (fileentry) {
       await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback, before);
-    } else if (before > 0) {
-      const cached = await store().readCached(pageid);
+    } else if (before.stamp > 0) {
+      const cached = await before.read(true);
       if (cached) thiscallback(pageid, cached);
     } else {
       noCopy();
@@ -211,10 +211,10 @@ export function getTimelineSectionWithCallback(
     return;
   }
   queued(pageid, async () => {
-    const before = await stampOf(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before));
+    const before = await openCachedCopy(pageid);
+    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp));
     if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum, before);
-    else if (before > 0) await passCachedTimeline(pageid, thiscallback, weeknum);
+    else if (before.stamp > 0) await passCachedTimeline(pageid, before, thiscallback, weeknum);
     else notAvailable();
   });
 }

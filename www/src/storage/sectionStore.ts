@@ -2,7 +2,7 @@
 // or, when the phone gives no file system, nowhere (every fetch then downloads
 // into memory and nothing is kept).
 import { parseXml } from '../lib/xml';
-import { downloadToFile, readFileHead, readFileText, type DirectoryEntry, type FileEntry } from '../ports/files';
+import { downloadToFile, openFile, readBlobText, readFileText, type DirectoryEntry, type FileEntry } from '../ports/files';
 import { cachedStamp, stampFromHead } from './stamp';
 
 /** Enough of a cached file for its root's start tag, the top-level section's long names included. */
@@ -23,11 +23,22 @@ export interface Downloaded {
   moveToCache(): Promise<void>;
 }
 
-export interface SectionStore {
-  /** The cached section file as a document; null when missing, unreadable or not XML. */
-  readCached(pageId: string): Promise<Document | null>;
+/** The cached section file of a page id, looked up once: its stamp read, its document not yet. */
+export interface CachedCopy {
   /** The stamp of the cached section file; 0 when it is missing, unreadable or has none. */
-  readCachedStamp(pageId: string): Promise<number>;
+  stamp: number;
+  /**
+   * Reads the file as a document; null when missing, unreadable or not XML. A
+   * fresh read opens the file again; otherwise the file opened for the stamp is read.
+   */
+  read(fresh: boolean): Promise<Document | null>;
+}
+
+const NO_COPY: CachedCopy = { stamp: 0, read: () => Promise.resolve(null) };
+
+export interface SectionStore {
+  /** The cached section file of a page id, with its stamp. */
+  openCached(pageId: string): Promise<CachedCopy>;
   /** Downloads address into the downloaded section file; null when the download failed. */
   download(pageId: string, address: string): Promise<Downloaded | null>;
 }
@@ -36,26 +47,35 @@ function readEntry(entry: FileEntry): Promise<Document | null> {
   return new Promise((resolve) => readFileText(entry, (text) => resolve(parseXml(text)), () => resolve(null)));
 }
 
-async function readStampOf(entry: FileEntry): Promise<number> {
-  const head = await new Promise<string | null>((resolve) => readFileHead(entry, HEAD_BYTES, resolve, () => resolve(null)));
-  if (head === null) return 0;
+function readOpened(file: Blob): Promise<Document | null> {
+  return new Promise((resolve) => readBlobText(file, (text) => resolve(parseXml(text)), () => resolve(null)));
+}
+
+async function openCachedEntry(entry: FileEntry): Promise<CachedCopy> {
+  const file = await new Promise<Blob | null>((resolve) => openFile(entry, resolve, () => resolve(null)));
+  if (!file) return { stamp: 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(null)) };
+  const read = (fresh: boolean) => (fresh ? readEntry(entry) : readOpened(file));
+  const head = await new Promise<string | null>((resolve) => readBlobText(file.slice(0, HEAD_BYTES), resolve, () => resolve(null)));
+  if (head === null) return { stamp: 0, read };
   const stamp = stampFromHead(head);
-  if (stamp !== null) return stamp;
-  const doc = await readEntry(entry);
-  return doc ? cachedStamp(doc) : 0;
+  if (stamp !== null) return { stamp, read };
+  const doc = await readOpened(file);
+  return { stamp: doc ? cachedStamp(doc) : 0, read };
 }
 
 export function directoryStore(dir: DirectoryEntry): SectionStore {
   const dirUrl = dir.toURL().replace(/\/$/, '');
   return {
-    readCached(pageId) {
+    openCached(pageId) {
+      // The entry found for the stamp serves the later read: fetches of one page id
+      // run one after another, so the file it names cannot be replaced in between.
       return new Promise((resolve) => {
-        dir.getFile(`${pageId}.xml`, { create: false }, (entry) => resolve(readEntry(entry)), () => resolve(null));
-      });
-    },
-    readCachedStamp(pageId) {
-      return new Promise((resolve) => {
-        dir.getFile(`${pageId}.xml`, { create: false }, (entry) => resolve(readStampOf(entry)), () => resolve(0));
+        dir.getFile(
+          `${pageId}.xml`,
+          { create: false },
+          (entry) => resolve(openCachedEntry(entry)),
+          () => resolve(NO_COPY),
+        );
       });
     },
     download(pageId, address) {
@@ -80,8 +100,7 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
 /** Without a file system the app still works online; nothing is cached and offline fetches fail. */
 export function memoryOnlyStore(): SectionStore {
   return {
-    readCached: () => Promise.resolve(null),
-    readCachedStamp: () => Promise.resolve(0),
+    openCached: () => Promise.resolve(NO_COPY),
     async download(_pageId, address) {
       const text = await fetchWatchingIdle(address, DOWNLOAD_IDLE_LIMIT_MS);
       if (text === null) return null;
