@@ -51,16 +51,8 @@ export function emailOptions(
 }
 
 export class EmailComposer implements EmailComposerFace {
-  showEmailComposer(
-    subject: string | undefined,
-    body: string | undefined,
-    toRecipients: string[],
-    ccRecipients: string[],
-    bccRecipients: string[],
-    isHtml: boolean,
-    attachments: string[],
-  ): void {
-    openEmail(emailOptions(subject, body, toRecipients, ccRecipients, bccRecipients, isHtml, attachments));
+  showEmailComposer(...fields: Parameters<EmailComposerFace['showEmailComposer']>): void {
+    openEmail(emailOptions(...fields));
   }
 }
 
