@@ -10,14 +10,17 @@ function demoTips(server: ContentServerApi): string[] {
   return [...readFileSync(file, 'utf8').matchAll(/<Content\b[^>]*\/>/g)].map((m) => m[0]);
 }
 
-let turn = 0;
+// Each server counts its own turns, so what one server answers never depends on another's earlier requests.
+const turns = new WeakMap<ContentServerApi, number>();
 
 export function register(router: Router): void {
   router.route({ name: 'GetDYKContent', method: 'POST', path: 'AppService.asmx/GetDYKContent' }, (_request, server) => {
     const override = server.data.get('dyk');
     if (typeof override === 'string') return { type: XML, body: override };
     const tips = demoTips(server);
-    const tip = tips.length ? tips[turn++ % tips.length] : '';
+    const turn = turns.get(server) ?? 0;
+    turns.set(server, turn + 1);
+    const tip = tips.length ? tips[turn % tips.length] : '';
     return { type: XML, body: `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${tip}</KavixMobileResponse>` };
   });
 }

@@ -9,11 +9,24 @@ import { ready } from './loader/tabs/tabsSupport';
 const STORAGE_FULL = "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
 const WEEK_30 = '779431B8-C096-49A7-AFF4-DDC3972A4DF3';
 
-/** Fills the page's local storage up to the last character it takes. */
+/**
+ * Fills the page's local storage up to the last character it takes. The last
+ * few characters cannot take a key of their own, so the last filler grows into
+ * them: otherwise a save that also shortens a value could still find room.
+ */
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
-    let size = 1 << 20;
-    for (let n = 0; size >= 1; ) {
+    const grow = (key: string, start: number): void => {
+      for (let size = start; size >= 1; ) {
+        try {
+          localStorage.setItem(key, (localStorage.getItem(key) ?? '') + 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    };
+    let n = 0;
+    for (let size = 1 << 20; size >= 1; ) {
       try {
         localStorage.setItem(`filler.${n}`, 'x'.repeat(size));
         n += 1;
@@ -21,6 +34,7 @@ async function fillStorage(page: Page): Promise<void> {
         size = Math.floor(size / 2);
       }
     }
+    grow(`filler.${n - 1}`, 64);
   });
 }
 
@@ -32,9 +46,13 @@ async function alerts(page: Page): Promise<string[]> {
   return (await page.evaluate(() => (window as unknown as { bridge: { log(k: string): Array<{ message: string }> } }).bridge.log('alert'))).map((a) => a.message);
 }
 
+const tip = (title: string) => `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse><Content ID="C0A7E000-0000-4000-8000-000000000002" Title="${title}"/></KavixMobileResponse>`;
+
 const PROFILE = ['alreadyloaded', 'name', 'postcode', 'scenario', 'gpnum', 'mwname', 'mwnum', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'smoke1', 'smoke2'];
 
 test('a My details save keeps the whole earlier profile, says once that the storage is full, and stays on the page', async ({ page, app }) => {
+  // The demo tips take turns: a shorter tip stored after the filling would make room for the save.
+  app.server.data.set('dyk', tip('One tip for every answer'));
   await openHome(page, app, { scenario: '1', name: 'Ann', date: dayFromNow(100), extra: { gpnum: '01414960000', mwname: 'Jo', mwnum: '01314960000' } });
   await expect.poll(() => app.server.requests('LogJOVSettings').length).toBe(1);
   await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
@@ -101,7 +119,6 @@ test('a timeline section whose stamp cannot be stored still shows', async ({ pag
 });
 
 test('a tip that cannot be stored still shows, and the stored tip stays whole', async ({ page, app }) => {
-  const tip = (title: string) => `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse><Content ID="C0A7E000-0000-4000-8000-000000000002" Title="${title}"/></KavixMobileResponse>`;
   app.server.setFault('GetDYKContent', { hang: true });
   await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: { DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' } });
   await fillStorage(page);
