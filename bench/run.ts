@@ -101,7 +101,9 @@ async function startTimes(ctx: BenchContext, { returning = false, delayMs = 0, r
 /**
  * The bare page: the page framework with the app's start settings and two static
  * pages. Its first page shows, the app's 100 ms timer runs, then it changes to the
- * second page as the returning user's start does; each step leaves a mark.
+ * second page as the returning user's start does; each step leaves a mark. It has
+ * no cache directory to wait for, so the framework builds its page at once, as the
+ * framework does by itself.
  */
 const BARE_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">
@@ -109,6 +111,7 @@ const BARE_PAGE = `<!DOCTYPE html><html><head><meta charset="UTF-8">
 <script src="/vendor/jquery.js"></script><script src="/vendor/jquery-migrate.js"></script>
 <script src="/build/framework-settings.js"></script>
 <script>
+jQuery(document).on('mobileinit', function () { jQuery.mobile.autoInitializePage = true; });
 jQuery(document).one('pagecontainershow', function () {
   performance.mark('bare-shown');
   setTimeout(function () {

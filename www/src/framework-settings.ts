@@ -5,6 +5,10 @@
 jQuery(document).on('mobileinit', () => {
   const mobile = jQuery.mobile as JQueryMobile & Record<string, unknown>;
   mobile.ajaxEnabled = false;
+  // The first page is built once the cache directory is open (initializeFirstPage):
+  // its enhancement, the longest task of the start, then runs inside the loader's
+  // fixed 100 ms wait instead of delaying the cache module ahead of it.
+  mobile.autoInitializePage = false;
   mobile.linkBindingEnabled = true;
   mobile.hashListeningEnabled = true;
   mobile.pushStateEnabled = false;

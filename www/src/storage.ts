@@ -13,6 +13,8 @@ export const LOADER_START_DELAY_MS = 100;
 
 function startLoaderSoon(): void {
   setTimeout(() => callAppBundle('startSetUp'), LOADER_START_DELAY_MS);
+  // Built during the wait, the first page is ready when the loader starts.
+  callAppBundle('initializeFirstPage');
 }
 
 function ondirSuccess(dir: DirectoryEntry): void {

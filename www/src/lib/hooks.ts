@@ -34,6 +34,7 @@ export interface CacheModule {
 
 /** What the cache module calls in the app bundle. */
 export interface AppBundleEntries {
+  initializeFirstPage(): void;
   startSetUp(): void;
 }
 

@@ -28,3 +28,15 @@ export function activePageId(): string {
   const active = $(':mobile-pagecontainer').pagecontainer('getActivePage') as JQuery | undefined;
   return active?.attr('id') ?? '';
 }
+
+let firstPageBuilt = false;
+
+/**
+ * Lets the framework build and show the page file's first page, once: the cache
+ * module calls it when its directory is ready, just before the loader's wait.
+ */
+export function initializeFirstPage(): void {
+  if (firstPageBuilt) return;
+  firstPageBuilt = true;
+  $.mobile.initializePage();
+}

@@ -9,6 +9,7 @@ import { byName, callEditionHook, type AppBundleEntries } from '../lib/hooks';
 import type { PositionFix } from '../ports/platform';
 import { deviceInfo, hasPosition, requestPositionOnce, watchPosition } from '../ports/device';
 import { hideSplash } from '../ports/lifecycle';
+import { initializeFirstPage } from '../lib/pages';
 import { loadPhoneCheck } from '../lib/phoneCheck';
 import { loadWhenIdle } from '../lib/runtimeBundles';
 import { loadSanitizer } from '../lib/sanitize';
@@ -89,6 +90,6 @@ export function finishedLoading(): void {
   loadWhenIdle([loadSanitizer, loadPhoneCheck]);
 }
 
-// The cache module's bundle calls startSetUp by name, as the table types it.
-const calledByTheCacheModule: AppBundleEntries = { startSetUp };
+// The cache module's bundle calls these by name, as the table types them.
+const calledByTheCacheModule: AppBundleEntries = { initializeFirstPage, startSetUp };
 expose({ setBitRate, setLocation, setUpdatedLocation, locationError, ...calledByTheCacheModule, buildRequest, finishedLoading });
