@@ -7,6 +7,15 @@ export interface ChangeOptions {
   changeHash?: boolean;
 }
 
+/**
+ * The framework's page container, which it keeps once it has built the first
+ * page (a search for it by its widget would look at every element of the page
+ * file); nothing before that.
+ */
+function pageContainer(): JQuery {
+  return ($.mobile.pageContainer as JQuery | undefined) ?? $();
+}
+
 export function pageElement(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
@@ -20,13 +29,18 @@ export function changeToPage(id: string, options: ChangeOptions = {}): void {
   if (!element) return;
   // Generated pages need their address so that the page history can step back to them.
   if (!element.hasAttribute('data-url')) element.setAttribute('data-url', pageDataUrl(id));
-  $(':mobile-pagecontainer').pagecontainer('change', $(element), options);
+  pageContainer().pagecontainer('change', $(element), options);
 }
 
 /** The id of the active page; an open dialog counts as the active page. */
 export function activePageId(): string {
-  const active = $(':mobile-pagecontainer').pagecontainer('getActivePage') as JQuery | undefined;
+  const active = pageContainer().pagecontainer('getActivePage') as JQuery | undefined;
   return active?.attr('id') ?? '';
+}
+
+/** Steps back from a dialog when it is the page in front; nothing otherwise. */
+export function closeDialog(dialogId: string): void {
+  if (activePageId() === dialogId) pageContainer().pagecontainer('back');
 }
 
 let firstPageBuilt = false;

@@ -4,4 +4,5 @@ interface JQuery {
   pagecontainer(method: 'getActivePage'): JQuery;
   pagecontainer(method: string, ...args: unknown[]): unknown;
   enhanceWithin(): JQuery;
+  page(): JQuery;
 }

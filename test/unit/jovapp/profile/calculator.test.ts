@@ -49,9 +49,8 @@ describe('the calculator dialogs', () => {
     // The page framework's container: which page is active, and the step back that closes a dialog.
     activePage = 'startup_duedatecalculator';
     back = vi.fn<(method: string) => void>();
-    vi.stubGlobal('$', () => ({
-      pagecontainer: (method: string) => (method === 'getActivePage' ? { attr: () => activePage } : back(method)),
-    }));
+    const container = { pagecontainer: (method: string) => (method === 'getActivePage' ? { attr: () => activePage } : back(method)) };
+    vi.stubGlobal('$', Object.assign(() => container, { mobile: { pageContainer: container } }));
   });
 
   afterEach(() => {

@@ -1,7 +1,7 @@
 // A checklist page, built afresh on every open from the shipped file and the
 // stored ticks and own items, and the dialog that adds an item of the user's own.
 import { expose, sharedState } from '../../lib/globals';
-import { activePageId, changeToPage } from '../../lib/pages';
+import { changeToPage, closeDialog } from '../../lib/pages';
 import { loader } from '../../loader/state';
 import { STORAGE_FULL } from '../../settings';
 import { hideSpinner, kavixAlert, showSpinner } from '../../ui';
@@ -120,7 +120,7 @@ export function AddChecklistItem(): void {
   if (id === null) return kavixAlert(STORAGE_FULL);
   if (field) field.value = '';
   appendToOpenPage(listId, itemKey(listId, id), text);
-  if (activePageId() === ADD_DIALOG) $(':mobile-pagecontainer').pagecontainer('back');
+  closeDialog(ADD_DIALOG);
 }
 
 expose({ LoadChecklist, CheckItemChanged, ShowAddDialog, AddChecklistItem });

@@ -4,7 +4,7 @@
 import { kdp_getSelectedDate, kdp_setDate } from '../../kavixdatepicker';
 import { monthName } from '../../lib/dates';
 import { expose } from '../../lib/globals';
-import { activePageId } from '../../lib/pages';
+import { closeDialog } from '../../lib/pages';
 import { kavixAlert } from '../../ui';
 
 export const PREGNANCY_DAYS = 280;
@@ -25,10 +25,6 @@ export function dueDateFrom(periodDate: Date, cycleLength: number): Date {
 function cycleLength(selectId: string): number {
   const select = document.getElementById(selectId) as HTMLSelectElement | null;
   return parseInt(select?.value ?? '', 10) || AVERAGE_CYCLE_DAYS;
-}
-
-function closeDialog(dialogId: string): void {
-  if (activePageId() === dialogId) $(':mobile-pagecontainer').pagecontainer('back');
 }
 
 function calculate(prefix: string): void {

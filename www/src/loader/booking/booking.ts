@@ -2,7 +2,7 @@
 // Book Now row (no offer) or a content item's (its offer at its next valid
 // time), the offers valid at the proposed time, and the request itself.
 import { expose } from '../../lib/globals';
-import { activePageId, changeToPage, pageExists } from '../../lib/pages';
+import { changeToPage, closeDialog, pageExists } from '../../lib/pages';
 import { datePicker, kdp_addEvents, kdp_getSelectedDate, kdp_setDate, PICKER_MINUTE_STEP } from '../../kavixdatepicker';
 import { hideSpinner, kavixAlert, showSpinner } from '../../ui';
 import { bookingDialogId, bookingDialogMarkup, bookingPickerId, fieldText, fillOfferChoice } from './dialog';
@@ -87,10 +87,6 @@ function bookNowPressed(chid: string): void {
   }
   const text = (prefix: string) => fieldText(`${prefix}${chid}`);
   bookNowWorker(chid, text('booknowname_'), text('booknowemail_'), text('booknowguests_'), text('booknowphone_'), chosen, text('offerselect_'));
-}
-
-function closeDialog(dialogId: string): void {
-  if (activePageId() === dialogId) $(':mobile-pagecontainer').pagecontainer('back');
 }
 
 /** Note the order: people before phone. */

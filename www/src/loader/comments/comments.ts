@@ -4,7 +4,7 @@
 import { expose } from '../../lib/globals';
 import { renderList } from '../../lib/listRender';
 import { post } from '../../lib/post';
-import { activePageId } from '../../lib/pages';
+import { closeDialog } from '../../lib/pages';
 import { kavixAlert } from '../../ui';
 import { commentsContent, readComments } from './list';
 import {
@@ -68,11 +68,6 @@ export function getComments(): void {
 export function getChanComments(channelId: string): void {
   const id = String(channelId ?? '');
   fetchInto('GetChannelComments', getChannelCommentsBody(id), `commentsContainer_${id}`, true);
-}
-
-/** Closes a compose dialog when it is the page in front. */
-function closeDialog(dialogId: string): void {
-  if (activePageId() === dialogId) $(':mobile-pagecontainer').pagecontainer('back');
 }
 
 function send(method: string, body: string, dialogId: string): void {
