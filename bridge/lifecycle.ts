@@ -11,9 +11,10 @@ const addListener = document.addEventListener.bind(document);
 document.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
   if (type === 'backbutton' && listener) backListeners += 1;
   if (listener) addListener(type, listener, options);
+  // As on the phone, a listener added after the event is called at once, within the call that adds it.
   if (type === 'deviceready' && ready && listener) {
     const fire = typeof listener === 'function' ? listener : listener.handleEvent.bind(listener);
-    setTimeout(() => fire(new Event('deviceready')), 0);
+    fire(new Event('deviceready'));
   }
 } as typeof document.addEventListener;
 

@@ -154,6 +154,19 @@ test.describe('section cache', () => {
     expect(await bridgeLog(page, 'alert')).toEqual([]);
   });
 
+  test('after a restart the stamp is read from the cached file again, and "not modified" shows that file', async ({ page, app }) => {
+    app.server.setSection('T-1', section('Kept'), 10);
+    await app.open();
+    await started(page);
+    expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
+    // The section shows before its download is moved onto the cached file; a restart before that would find no copy.
+    await expect.poll(async () => (await bridgeLog(page, 'file-move')).map((move) => move.to)).toContain('/JOV/T-1.xml');
+    await page.reload();
+    await started(page);
+    expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
+    expect(app.server.requests('section').filter((r) => r.query.pageid === 'T-1').map((r) => r.query.lastupdate)).toEqual(['0', '10']);
+  });
+
   test('a newer stamp replaces the cached copy', async ({ page, app }) => {
     app.server.setSection('T-1', section('Old'), 10);
     await app.open();

@@ -47,6 +47,22 @@ describe('the cache directory store', () => {
     expect(counts).toEqual({ lookups: 1, opens: 2 });
   });
 
+  it('keeps a stamp it has read: the next fetch of the id gets it without reading the file, and forgets it once the file is gone', async () => {
+    const files = new Map([['P-1.xml', '<KavixMobileResponse LastMod="10"><Tab Name="old"/></KavixMobileResponse>']]);
+    const store = directoryStore(fakeDirectory(files).dir);
+    expect((await store.openCached('P-1')).stamp).toBe(10);
+    // Only the app's own fetches write the file; a change behind its back shows that the stamp is not read again.
+    files.set('P-1.xml', '<KavixMobileResponse LastMod="99"><Tab Name="other"/></KavixMobileResponse>');
+    const known = await store.openCached('P-1');
+    expect(known.stamp).toBe(10);
+    expect((await known.read(false))?.getElementsByTagName('Tab')[0]?.getAttribute('Name')).toBe('other');
+    files.delete('P-1.xml');
+    const gone = await store.openCached('P-1');
+    expect(gone.stamp).toBe(10);
+    expect(await gone.read(false)).toBeNull();
+    expect((await store.openCached('P-1')).stamp).toBe(0);
+  });
+
   it.each([
     ['missing', undefined, 0],
     ['not XML', '<html><body>Server error<br></body></html>', 0],

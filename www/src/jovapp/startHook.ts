@@ -121,18 +121,4 @@ export function pullOutTopPage(doc: Document): void {
   }
 }
 
-
-/**
- * A returning user's home page is built while the loader waits after the first
- * page, so the start only has to show it. Building it is all the framework does
- * on the first change to a page, so nothing else changes.
- */
-function buildReturningHomePage(): void {
-  if (localGetValue('alreadyloaded') !== 'true') return;
-  const id = `homepage-${String(localGetValue('scenario'))}`;
-  if (HOME_PAGES.includes(id)) $(pageElement(id) ?? []).page();
-}
-
-$(document).one('pagecontainershow', buildReturningHomePage);
-
 expose({ pregStartup, CheckAlreadyLoaded, pullOutTopPage });

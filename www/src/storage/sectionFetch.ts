@@ -44,10 +44,11 @@ export function sectionAddress(appid: string, sessionid: string, udid: string, p
   return `${config.url_appServiceData}?${query}`;
 }
 
-// The cached stamp is read from the head of the cached file. A fetch reads it
-// once, at its start: fetches of one page id run one after another and a move
-// ends within its own fetch, so the cached file cannot change before the answer
-// and the stamp still holds after an answer without news.
+// The cached stamp comes from the store: known from this page's last read or
+// move of the file, or else read from the file's head. A fetch takes it once, at
+// its start: fetches of one page id run one after another and a move ends within
+// its own fetch, so the cached file cannot change before the answer and the
+// stamp still holds after an answer without news.
 function openCachedCopy(pageid: string): Promise<CachedCopy> {
   return store().openCached(pageid);
 }
@@ -57,8 +58,8 @@ export function getLastSectionUpdate(id: string, completionhandler: (stamp: numb
 }
 
 /** Starts the move and lets the caller go on at once; the move's outcome only matters for logging. */
-function startMove(fileentry: Downloaded, onMoved?: (ok: boolean) => void): Promise<void> {
-  return fileentry.moveToCache().then(
+function startMove(fileentry: Downloaded, stamp: number, onMoved?: (ok: boolean) => void): Promise<void> {
+  return fileentry.moveToCache(stamp).then(
     () => onMoved?.(true),
     () => onMoved?.(false),
   );
@@ -105,7 +106,7 @@ async function checkContents(id: string, response: Document, fileentry: Download
   const stamp = downloadedStamp(response);
   if (stamp > 0) {
     setLastSectionUpdate(id, String(stamp));
-    const moved = startMove(fileentry);
+    const moved = startMove(fileentry, stamp);
     storage.handlerReturn?.(response);
     return moved;
   }
@@ -116,8 +117,9 @@ async function checkContents(id: string, response: Document, fileentry: Download
 }
 
 async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder, cachedCopy: CachedCopy): Promise<void> {
-  if (downloadedStamp(response) > 0) {
-    const moved = startMove(fileentry);
+  const stamp = downloadedStamp(response);
+  if (stamp > 0) {
+    const moved = startMove(fileentry, stamp);
     passfunc(id, response);
     return moved;
   }
@@ -140,7 +142,7 @@ async function checkContentsTimelineChild(
   const stamp = hasRoot(response) ? downloadedStamp(response) : 0;
   if (stamp > 0) {
     setLastSectionUpdate(id, String(stamp));
-    const moved = startMove(fileentry, (ok) => console.log(ok ? 'child file moved' : 'child file move failed'));
+    const moved = startMove(fileentry, stamp, (ok) => console.log(ok ? 'child file moved' : 'child file move failed'));
     passfunc(id, response, weeknum);
     return moved;
   }

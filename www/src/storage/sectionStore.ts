@@ -7,6 +7,12 @@ import { cachedStamp, stampFromHead } from './stamp';
 
 /** Enough of a cached file for its root's start tag, the top-level section's long names included. */
 const HEAD_BYTES = 4096;
+/**
+ * A cached file up to this size is read whole for its stamp: one read costs the
+ * same as reading its head, and the text then serves the copy without a second
+ * read. Larger files give their stamp from the head and are read only when needed.
+ */
+const WHOLE_READ_BYTES = 64 * 1024;
 
 /**
  * A section download that has received nothing for this long is aborted and
@@ -19,8 +25,8 @@ export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
 export interface Downloaded {
   /** Reads the downloaded file afresh; null when it cannot be read or is not XML. */
   read(): Promise<Document | null>;
-  /** Moves the downloaded file onto the cached section file, replacing it. */
-  moveToCache(): Promise<void>;
+  /** Moves the downloaded file, whose document has stamp, onto the cached section file, replacing it. */
+  moveToCache(stamp: number): Promise<void>;
 }
 
 /** The cached section file of a page id, looked up once: its stamp read, its document not yet. */
@@ -51,11 +57,27 @@ function readOpened(file: Blob): Promise<Document | null> {
   return new Promise((resolve) => readBlobText(file, (text) => resolve(parseXml(text)), () => resolve(null)));
 }
 
+function readText(file: Blob): Promise<string | null> {
+  return new Promise((resolve) => readBlobText(file, resolve, () => resolve(null)));
+}
+
+/** A small cached file: its one read gives the stamp and, parsed only when asked for, the copy. */
+async function openSmallCopy(entry: FileEntry, file: Blob): Promise<CachedCopy> {
+  const text = await readText(file);
+  const read = (fresh: boolean) => (fresh ? readEntry(entry) : Promise.resolve(text === null ? null : parseXml(text)));
+  if (text === null) return { stamp: 0, read };
+  const stamp = stampFromHead(text.slice(0, HEAD_BYTES));
+  if (stamp !== null) return { stamp, read };
+  const doc = parseXml(text);
+  return { stamp: doc ? cachedStamp(doc) : 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(doc)) };
+}
+
 async function openCachedEntry(entry: FileEntry): Promise<CachedCopy> {
   const file = await new Promise<Blob | null>((resolve) => openFile(entry, resolve, () => resolve(null)));
   if (!file) return { stamp: 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(null)) };
+  if (file.size <= WHOLE_READ_BYTES) return openSmallCopy(entry, file);
   const read = (fresh: boolean) => (fresh ? readEntry(entry) : readOpened(file));
-  const head = await new Promise<string | null>((resolve) => readBlobText(file.slice(0, HEAD_BYTES), resolve, () => resolve(null)));
+  const head = await readText(file.slice(0, HEAD_BYTES));
   if (head === null) return { stamp: 0, read };
   const stamp = stampFromHead(head);
   if (stamp !== null) return { stamp, read };
@@ -63,20 +85,44 @@ async function openCachedEntry(entry: FileEntry): Promise<CachedCopy> {
   return { stamp: doc ? cachedStamp(doc) : 0, read };
 }
 
+/**
+ * A cached file whose stamp is known: it is looked up and opened now, while the
+ * request is out, and read only when the copy is needed. forget is called when
+ * the file turns out to be gone or unreadable.
+ */
+function copyWithKnownStamp(entry: Promise<FileEntry | null>, stamp: number, forget: () => void): CachedCopy {
+  const file = entry.then((found) => (found ? new Promise<Blob | null>((resolve) => openFile(found, resolve, () => resolve(null))) : null));
+  return {
+    stamp,
+    async read(fresh) {
+      const found = await entry;
+      const opened = fresh ? null : await file;
+      const doc = !found ? null : fresh ? await readEntry(found) : opened ? await readOpened(opened) : null;
+      if (!doc) forget();
+      return doc;
+    },
+  };
+}
+
 export function directoryStore(dir: DirectoryEntry): SectionStore {
   const dirUrl = dir.toURL().replace(/\/$/, '');
+  // Stamps of the cached files this store has read or moved into place. Only the
+  // fetches of a page id write its file, one after another, so a stamp kept here
+  // holds until the next move; a fetch that knows it asks the server without
+  // reading the file first.
+  const knownStamps = new Map<string, number>();
+  // The entry found serves the later read: fetches of one page id run one after
+  // another, so the file it names cannot be replaced in between.
+  const lookUp = (pageId: string) =>
+    new Promise<FileEntry | null>((resolve) => dir.getFile(`${pageId}.xml`, { create: false }, resolve, () => resolve(null)));
   return {
-    openCached(pageId) {
-      // The entry found for the stamp serves the later read: fetches of one page id
-      // run one after another, so the file it names cannot be replaced in between.
-      return new Promise((resolve) => {
-        dir.getFile(
-          `${pageId}.xml`,
-          { create: false },
-          (entry) => resolve(openCachedEntry(entry)),
-          () => resolve(NO_COPY),
-        );
-      });
+    async openCached(pageId) {
+      const known = knownStamps.get(pageId);
+      if (known !== undefined) return copyWithKnownStamp(lookUp(pageId), known, () => knownStamps.delete(pageId));
+      const entry = await lookUp(pageId);
+      const copy = entry ? await openCachedEntry(entry) : NO_COPY;
+      if (copy.stamp > 0) knownStamps.set(pageId, copy.stamp);
+      return copy;
     },
     download(pageId, address) {
       return new Promise((resolve) => {
@@ -86,8 +132,22 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
           (entry) =>
             resolve({
               read: () => readEntry(entry),
-              moveToCache: () =>
-                new Promise<void>((done, fail) => entry.moveTo(dir, `${pageId}.xml`, () => done(), (error) => fail(error))),
+              moveToCache: (stamp) =>
+                new Promise<void>((done, fail) =>
+                  entry.moveTo(
+                    dir,
+                    `${pageId}.xml`,
+                    () => {
+                      knownStamps.set(pageId, stamp);
+                      done();
+                    },
+                    (error) => {
+                      // A failed move may have left either file in place: the next fetch reads what is there.
+                      knownStamps.delete(pageId);
+                      fail(error);
+                    },
+                  ),
+                ),
             }),
           () => resolve(null),
           DOWNLOAD_IDLE_LIMIT_MS,
