@@ -81,6 +81,7 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
       loaded('checklist', 'checklist-1', 'LoadChecklist', '1', 'Hospital%20bag%20(for%20Mum)'),
       loaded('site page', 'JOVPage-1042', 'LaunchJOVPage', 'pregnancy/antenatal-classes.aspx'),
       loaded('reminder page', REMINDER, 'loadReminderTab', REMINDER),
+      loaded('travel planner', `localTravel_${PARTICK}`, 'LaunchLocalTravel', 55.87, -4.31, 'Partick Maternity Unit', PARTICK, 'q'),
     ];
     expect(await violationsOf(page, visits)).toEqual({});
   });
@@ -174,6 +175,16 @@ test.describe('names, labels and focus', () => {
     }
     await expect(dialog.getByRole('button', { name: /^When:/ })).toHaveAttribute('id', `datepickerinput_booknow_${POLLOKSHIELDS}`);
     await expect(dialog.getByRole('combobox', { name: 'Offer' })).toHaveCount(1);
+  });
+
+  test("the travel planner's departure choice and its date are labelled", async ({ page, app }) => {
+    await returning(page, app);
+    await call(page, 'LaunchLocalTravel', 55.87, -4.31, 'Partick Maternity Unit', PARTICK, 'q');
+    await expectShown(page, `localTravel_${PARTICK}`);
+    const planner = page.locator(`[id="localTravel_${PARTICK}"]`);
+    await expect(planner.getByLabel('Depart:', { exact: true })).toHaveAttribute('id', `selDepart_${PARTICK}`);
+    await planner.getByLabel('Depart:', { exact: true }).selectOption('future');
+    await expect(planner.getByRole('button', { name: /^Depart at:/ })).toHaveAttribute('id', `datepickerinput_travel_${PARTICK}`);
   });
 
   test('an alert takes the focus on its button and hands it back once answered', async ({ page, app }) => {

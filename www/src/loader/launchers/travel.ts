@@ -27,6 +27,7 @@ export function travelPageId(channelId: string): string {
   return `localTravel_${channelId}`;
 }
 
+/** A row of the planner; label is markup. */
 function row(label: string, value: string, attrs = ''): string {
   return `<div class="ui-grid-a travel-row"${attrs}><div class="ui-block-a travel-label">${label}</div><div class="ui-block-b">${value}</div></div>`;
 }
@@ -41,11 +42,12 @@ export function travelPageMarkup(channelId: string, name: string, style: string,
     row('From:', `<b>${fromPhone ? 'Current Location' : 'Home'}</b>`) +
     row('To:', `<b>${escapeHtml(name)}</b>`) +
     row(
-      'Depart:',
+      `<label for="selDepart_${id}">Depart:</label>`,
       `<select id="selDepart_${id}" name="selDepart_${id}" data-mini="true">` +
         '<option value="now" selected="selected">Now</option><option value="future">Future</option></select>',
     ) +
-    row('Depart at:', kdp_getHTML(`travel_${channelId}`), ` id="travelSpecDateGrid_${id}"`) +
+    // The picker's box is named by the element of this id.
+    row(`<span id="datepickerlabel_travel_${id}">Depart at:</span>`, kdp_getHTML(`travel_${channelId}`), ` id="travelSpecDateGrid_${id}"`) +
     `<a data-role="button" id="jSearch_${id}" name="jSearch_${id}" data-theme="${theme}">Search</a>` +
     `</div></div>`
   );
