@@ -145,6 +145,19 @@ describe('section fetches', () => {
     expect(store.freshReads).toEqual([fresh]);
   });
 
+  it.each([
+    ['plain', 'notModified'],
+    ['plain', 'failed'],
+    ['timeline', 'notModified'],
+    ['timeline', 'failed'],
+  ] as const)('a cached copy with a stamp that cannot be read ends the %s fetch after a download %s quietly, and the indicator goes', async (kind, download) => {
+    const result = await run(kind, download, '<KavixMobileResponse LastMod="10"><Tab Name="cut off">');
+    expect(result.built).toEqual([]);
+    expect(result.errors).toEqual([]);
+    expect(result.alerts).toBe(0);
+    expect(result.hidden).toBe(true);
+  });
+
   it('shows the not-available alert itself when no error continuation is passed', async () => {
     const result = await run('plain', 'failed', null, false);
     expect(result.alerts).toBe(1);

@@ -1,7 +1,7 @@
 // Section fetches through the section cache. Each fetch asks the server with
 // the stamp of its cached copy and ends in exactly one way: the builder called
 // once, a failure path (error continuation or the not-available alert), or
-// silently when a file cannot be read.
+// silently when a file cannot be read (a screen's indicator still goes).
 import { config } from '../config';
 import { setLastSectionUpdate } from '../settings';
 import { hideSpinner, notAvailable } from '../ui';
@@ -126,6 +126,7 @@ async function checkContentsChild(id: string, response: Document, fileentry: Dow
   if (cachedCopy.stamp > 0) {
     const cached = await cachedCopy.read(false);
     if (cached) passfunc(id, cached);
+    else hideSpinner();
   } else {
     notAvailable();
   }
@@ -155,7 +156,10 @@ async function checkContentsTimelineChild(
 
 async function passCachedTimeline(id: string, cachedCopy: CachedCopy, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
   const cached = await cachedCopy.read(true);
-  if (!cached) return;
+  if (!cached) {
+    hideSpinner();
+    return;
+  }
   if (hasRoot(cached)) passfunc(id, cached, weeknum);
   else notAvailable();
 }
@@ -193,6 +197,7 @@ export function getSectionWithCallback(
     } else if (before.stamp > 0) {
       const cached = await before.read(true);
       if (cached) thiscallback(pageid, cached);
+      else hideSpinner();
     } else {
       noCopy();
     }
