@@ -9,12 +9,15 @@ import { parseXml } from '../../../../www/src/lib/xml';
 import { demoNotifications, notificationTime } from '../../../../server/routes/recentNotifications';
 import { DEMO_FIXTURES } from '../../../../server/contentServer';
 import { loadSections } from '../../../../server/fixtures';
+import { stopNotifications } from '../../../../www/src/notifications';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/notifications', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['stopNotifications']));
+// The removal from the notification service is recorded; one test lets the real client run.
+vi.mock('../../../../www/src/notifications', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/notifications')>()),
+  stopNotifications: vi.fn(),
+}));
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
-const w = window as unknown as Record<string, unknown>;
 
 beforeEach(() => {
   loader.uuid = '9774d56d682e549c';
@@ -25,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  delete w.stopNotifications;
+  vi.resetAllMocks();
 });
 
 describe('request bodies', () => {
@@ -162,16 +165,16 @@ describe('StopReminders', () => {
     [false, STOPPED],
     [undefined, STOPPED],
   ])('with %s removes the phone, stores off and tells the user', (showforwardtext, message) => {
-    const stop = vi.fn();
-    w.stopNotifications = stop;
     localStorage.setItem('kavixAPP.notifications', 'on');
     StopReminders(showforwardtext);
-    expect(stop).toHaveBeenCalledTimes(1);
+    expect(stopNotifications).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('kavixAPP.notifications')).toBe('off');
     expect(alerts).toEqual([[message, 'Bloomstep']]);
   });
 
-  it('still stores off and tells the user when the push client is missing', () => {
+  it('still stores off and tells the user when the push client is missing', async () => {
+    const real = await vi.importActual<typeof import('../../../../www/src/notifications')>('../../../../www/src/notifications');
+    vi.mocked(stopNotifications).mockImplementation(real.stopNotifications);
     StopReminders(true);
     expect(localStorage.getItem('kavixAPP.notifications')).toBe('off');
     expect(alerts.map(([message]) => message)).toEqual([

@@ -7,11 +7,23 @@ import { memy_scenariochange, scenariochange } from '../../../../www/src/jovapp/
 import { SaveMemySettings, SaveStartupSettings } from '../../../../www/src/jovapp/profile/save';
 import { PROFILE_PICKERS } from '../../../../www/src/jovapp/startHook';
 import { STORAGE_FULL } from '../../../../www/src/settings';
+import { CheckPostCodeArea } from '../../../../www/src/jovapp/services/areaChecks';
+import { loadScenarioHomepage } from '../../../../www/src/jovapp/home/homepage';
+import { GetDYK } from '../../../../www/src/jovapp/home/dyk';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/jovapp/services/areaChecks', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['CheckPostCodeArea']));
-vi.mock('../../../../www/src/jovapp/home/homepage', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadScenarioHomepage']));
-vi.mock('../../../../www/src/jovapp/home/dyk', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['GetDYK']));
+// The area check, the home page and the tip are recorded among the stored values, in order.
+vi.mock('../../../../www/src/jovapp/services/areaChecks', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/jovapp/services/areaChecks')>()),
+  CheckPostCodeArea: vi.fn(),
+}));
+vi.mock('../../../../www/src/jovapp/home/homepage', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/jovapp/home/homepage')>()),
+  loadScenarioHomepage: vi.fn(),
+}));
+vi.mock('../../../../www/src/jovapp/home/dyk', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/jovapp/home/dyk')>()),
+  GetDYK: vi.fn(),
+}));
 
 const pages = ['00-home.html', '05-memybaby.html', '06-duedatecalculators.html'].map((f) =>
   readFileSync(join(__dirname, '../../../../www/pages', f), 'utf8'),
@@ -23,7 +35,6 @@ const day = (offset: number): Date => new Date(2026, 2, 10 + offset);
 let events: string[];
 let alerts: string[];
 let fetchMock: ReturnType<typeof vi.fn>;
-const hooks = window as unknown as Record<string, unknown>;
 
 function byId<T extends HTMLElement = HTMLInputElement>(id: string): T {
   return document.getElementById(id) as T;
@@ -59,16 +70,16 @@ beforeEach(() => {
   (navigator as unknown as Record<string, unknown>).notification = { alert: (message: string) => alerts.push(message) };
   fetchMock = vi.fn(async () => new Response('<string>OK</string>', { status: 200 }));
   vi.stubGlobal('fetch', fetchMock);
-  hooks.CheckPostCodeArea = vi.fn((postcode: string) => events.push(`CheckPostCodeArea ${postcode}`));
-  hooks.loadScenarioHomepage = vi.fn((scenario: string) => events.push(`loadScenarioHomepage ${scenario}`));
-  hooks.GetDYK = vi.fn(() => events.push('GetDYK'));
+  vi.mocked(CheckPostCodeArea).mockImplementation((postcode) => void events.push(`CheckPostCodeArea ${postcode}`));
+  vi.mocked(loadScenarioHomepage).mockImplementation((scenario) => void events.push(`loadScenarioHomepage ${scenario}`));
+  vi.mocked(GetDYK).mockImplementation(() => void events.push('GetDYK'));
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  for (const name of ['CheckPostCodeArea', 'loadScenarioHomepage', 'GetDYK']) delete hooks[name];
+  vi.resetAllMocks();
 });
 
 function fillQuestionnaire(scenario: '0' | '1' | '2'): void {

@@ -10,10 +10,18 @@ import {
   SERVICES_EXPLANATION,
   services,
 } from '../../../../www/src/jovapp/services/services';
+import { LaunchJOVPage } from '../../../../www/src/jovapp/site/page';
+import { loadTab } from '../../../../www/src/loader/tabs/loaders';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/jovapp/site/page', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchJOVPage']));
-vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadTab']));
+// The national services page and the services tab are recorded as asked for.
+vi.mock('../../../../www/src/jovapp/site/page', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/jovapp/site/page')>()),
+  LaunchJOVPage: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/tabs/loaders')>()),
+  loadTab: vi.fn(),
+}));
 
 // The page framework is not loaded here: page changes, the indicator and the
 // alert are recorded; the browser suite drives them for real.
@@ -25,9 +33,7 @@ vi.mock('../../../../www/src/ui', async (original) => ({
   kavixAlert: vi.fn(),
 }));
 
-const w = window as unknown as Record<string, unknown>;
 const PAGE = '<div data-role="page" id="services"><div role="main" id="services_content"></div></div>';
-let hooks: { LaunchJOVPage: ReturnType<typeof vi.fn>; loadTab: ReturnType<typeof vi.fn> };
 let enhanced: HTMLElement[];
 
 beforeAll(() => {
@@ -42,8 +48,6 @@ beforeEach(() => {
   loader.currentDistanceReference = 'location';
   loader.phoneLat = 55.86;
   loader.phoneLng = -4.25;
-  hooks = { LaunchJOVPage: vi.fn(), loadTab: vi.fn() };
-  Object.assign(w, hooks);
   enhanced = [];
   $.fn.enhanceWithin = function (this: JQuery) {
     enhanced.push(...this.toArray());
@@ -52,9 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete w.LaunchJOVPage;
-  delete w.loadTab;
-  vi.clearAllMocks();
+  vi.resetAllMocks();
 });
 
 function stored(postcode: string | null, location: string | null): void {
@@ -88,7 +90,7 @@ describe('LoadServices', () => {
     expect(showSpinner).toHaveBeenCalledWith('loading services');
     expect(hideSpinner).toHaveBeenCalledTimes(1);
     expect(changeToPage).toHaveBeenCalledWith('services');
-    expect(hooks.LaunchJOVPage).not.toHaveBeenCalled();
+    expect(LaunchJOVPage).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -99,7 +101,7 @@ describe('LoadServices', () => {
   ])('%s: the national services page at once, without the services page', (_name, postcode, location) => {
     stored(postcode, location);
     LoadServices();
-    expect(hooks.LaunchJOVPage).toHaveBeenCalledWith('national-services.aspx');
+    expect(LaunchJOVPage).toHaveBeenCalledWith('national-services.aspx');
     expect(changeToPage).not.toHaveBeenCalled();
     expect(hideSpinner).not.toHaveBeenCalled();
     expect(content().innerHTML).toBe('');
@@ -149,7 +151,7 @@ describe('LoadServiceList', () => {
     LoadServiceList(false, reference);
     expect(loader.currentDistanceReference).toBe(reference);
     expect(vi.mocked(kavixAlert).mock.calls).toEqual(alerts ? [[NO_POSITION_ALERT]] : []);
-    expect(hooks.loadTab).toHaveBeenCalledWith(services.serviceTabID);
+    expect(loadTab).toHaveBeenCalledWith(services.serviceTabID);
   });
 
   it('names the services tab by a lower-case GUID', () => {
@@ -159,9 +161,9 @@ describe('LoadServiceList', () => {
   it('builds the services tab anew for each choice: an earlier build goes before the tab is asked for', () => {
     const built = services.serviceTabID.toUpperCase();
     document.body.insertAdjacentHTML('beforeend', `<div data-role="page" id="${built}"></div><div data-role="page" id="other"></div>`);
-    hooks.loadTab.mockImplementation(() => expect(document.getElementById(built)).toBeNull());
+    vi.mocked(loadTab).mockImplementation(() => expect(document.getElementById(built)).toBeNull());
     LoadServiceList(false, 'postcode');
-    expect(hooks.loadTab).toHaveBeenCalledTimes(1);
+    expect(loadTab).toHaveBeenCalledTimes(1);
     expect(document.getElementById('other')).not.toBeNull();
   });
 

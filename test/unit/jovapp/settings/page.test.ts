@@ -1,14 +1,25 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { changeToPage } from '../../../../www/src/lib/pages';
 import { remoteSetValue } from '../../../../www/src/jovapp/reports';
 import { hideSpinner } from '../../../../www/src/ui';
 import { loadScenarioHomepage } from '../../../../www/src/jovapp/home/homepage';
 import { REGISTRATION_REFUSED, SaveAppSettings, settingsPageBeforeShow } from '../../../../www/src/jovapp/settings/page';
+import { getNotificationStatus, saveMobileUserInDB, stopNotifications } from '../../../../www/src/notifications';
+import { resendIdToServer } from '../../../../www/src/loader/push/registration';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/notifications', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['stopNotifications', 'saveMobileUserInDB', 'getNotificationStatus']));
-vi.mock('../../../../www/src/loader/push/registration', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['resendIdToServer', 'isNotificationsOn']));
+// What the page asks of the notification service and of the push registration
+// is recorded; the status answer is held back until a test gives it.
+vi.mock('../../../../www/src/notifications', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/notifications')>()),
+  stopNotifications: vi.fn(),
+  saveMobileUserInDB: vi.fn(),
+  getNotificationStatus: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/push/registration', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/push/registration')>()),
+  resendIdToServer: vi.fn(),
+}));
 
 vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
 vi.mock('../../../../www/src/ui', async (original) => ({ ...(await original<object>()), hideSpinner: vi.fn() }));
@@ -22,9 +33,9 @@ const PAGE = readFileSync('www/pages/80-settings.html', 'utf8');
 type Callback = (value?: unknown) => void;
 
 interface Fakes {
-  stop: ReturnType<typeof vi.fn>;
-  resend: ReturnType<typeof vi.fn>;
-  save: ReturnType<typeof vi.fn>;
+  stop: Mock<typeof stopNotifications>;
+  resend: Mock<typeof resendIdToServer>;
+  save: Mock<typeof saveMobileUserInDB>;
   register: ReturnType<typeof vi.fn>;
   alerts: string[];
   /** Ids of the switches redrawn, in order. */
@@ -41,14 +52,18 @@ beforeAll(() => {
 beforeEach(() => {
   localStorage.clear();
   document.body.innerHTML = PAGE;
+  vi.resetAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.clearAllMocks();
-  fakes = { stop: vi.fn(), resend: vi.fn(), save: vi.fn(), register: vi.fn(), alerts: [], redrawn: [], statusHandlers: [] };
-  w.stopNotifications = fakes.stop;
-  w.resendIdToServer = fakes.resend;
-  w.saveMobileUserInDB = fakes.save;
-  w.isNotificationsOn = () => localStorage.getItem('kavixAPP.notifications') === 'on';
-  w.getNotificationStatus = (handler: (registered: boolean) => void) => fakes.statusHandlers.push(handler);
+  fakes = {
+    stop: vi.mocked(stopNotifications),
+    resend: vi.mocked(resendIdToServer),
+    save: vi.mocked(saveMobileUserInDB),
+    register: vi.fn(),
+    alerts: [],
+    redrawn: [],
+    statusHandlers: [],
+  };
+  vi.mocked(getNotificationStatus).mockImplementation((handler) => void fakes.statusHandlers.push(handler));
   w.plugins = { GcmPlugin: { registerKavix: fakes.register } };
   $.fn.slider = function (this: JQuery, method: string) {
     if (method === 'refresh') fakes.redrawn.push(this.attr('id') ?? '');
@@ -59,7 +74,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const name of ['stopNotifications', 'resendIdToServer', 'saveMobileUserInDB', 'isNotificationsOn', 'getNotificationStatus', 'plugins']) delete w[name];
+  delete w.plugins;
   delete (navigator as unknown as Record<string, unknown>).notification;
   vi.restoreAllMocks();
 });
@@ -125,7 +140,7 @@ describe('before the page shows', () => {
   });
 
   it('takes a status answered at once as not registered only once the page is set up', async () => {
-    w.getNotificationStatus = (handler: (registered: boolean) => void) => handler(false);
+    vi.mocked(getNotificationStatus).mockImplementation((handler) => handler(false));
     store({ notifications: 'on', notificationsweekly: 'on' });
     settingsPageBeforeShow();
     expect(fakes.resend).not.toHaveBeenCalled();
@@ -136,10 +151,10 @@ describe('before the page shows', () => {
 
   it('takes only the first status answer', async () => {
     store({ notifications: 'on' });
-    w.getNotificationStatus = (handler: (registered: boolean) => void) => {
+    vi.mocked(getNotificationStatus).mockImplementation((handler) => {
       handler(true);
       handler(false);
-    };
+    });
     settingsPageBeforeShow();
     await Promise.resolve();
     expect(fakes.resend).not.toHaveBeenCalled();

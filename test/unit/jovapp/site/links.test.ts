@@ -2,10 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionLink, parseLink, routeContentLink } from '../../../../www/src/jovapp/site/links';
 import { resolvedSitePath, siteLinkAction } from '../../../../www/src/jovapp/site/siteLinks';
 import { site } from '../../../../www/src/jovapp/site/address';
+import { LaunchJOVPage } from '../../../../www/src/jovapp/site/page';
+import { LaunchBrowser } from '../../../../www/src/loader/launchers/launch';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/jovapp/site/page', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchJOVPage']));
-vi.mock('../../../../www/src/loader/launchers/launch', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBrowser']));
+// The two launchers are recorded: a link opens exactly one of them.
+vi.mock('../../../../www/src/jovapp/site/page', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/jovapp/site/page')>()),
+  LaunchJOVPage: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/launchers/launch', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/launchers/launch')>()),
+  LaunchBrowser: vi.fn(),
+}));
 
 const HOST = 'www.bloomstep.example';
 const ROOT = `http://${HOST}/`;
@@ -29,23 +37,14 @@ describe('link router of server content', () => {
 });
 
 describe('actionLink and parseLink', () => {
-  const w = window as unknown as Record<string, unknown>;
+  const jov = vi.mocked(LaunchJOVPage);
+  const browser = vi.mocked(LaunchBrowser);
   afterEach(() => {
-    delete w.LaunchJOVPage;
-    delete w.LaunchBrowser;
+    vi.resetAllMocks();
     document.body.innerHTML = '';
   });
 
-  function spies() {
-    const jov = vi.fn();
-    const browser = vi.fn();
-    w.LaunchJOVPage = jov;
-    w.LaunchBrowser = browser;
-    return { jov, browser };
-  }
-
   it('opens site addresses as site pages and others in the browser', () => {
-    const { jov, browser } = spies();
     actionLink(`http://${site.siteHost}/pregnancy/scans.aspx`);
     actionLink('https://www.nhs.uk/');
     expect(jov.mock.calls).toEqual([['pregnancy/scans.aspx']]);
@@ -57,7 +56,6 @@ describe('actionLink and parseLink', () => {
     ['a relative link as written', '<a href="/national-services.aspx">x</a>', [], [['/national-services.aspx']]],
     ['a link without href', '<a name="top">x</a>', [], []],
   ])('routes %s by its href as written and cancels the tap', (_name, markup, jovCalls, browserCalls) => {
-    const { jov, browser } = spies();
     document.body.innerHTML = markup;
     const anchor = document.body.querySelector('a')!;
     const inner = anchor.firstElementChild ?? anchor;
