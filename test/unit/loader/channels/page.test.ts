@@ -6,18 +6,51 @@ import { hideSpinner } from '../../../../www/src/ui';
 import { LogMiscAccess } from '../../../../www/src/loader/reports';
 import { prepareChannel } from '../../../../www/src/loader/channels/page';
 import { CallNumber, CallTaxi, LogSite } from '../../../../www/src/loader/channels/usage';
+import { LaunchBrowser, LaunchDirections, LaunchMapAndroid } from '../../../../www/src/loader/launchers/launch';
+import { LaunchLocalTravel } from '../../../../www/src/loader/launchers/travel';
+import { loadChannel } from '../../../../www/src/loader/tabs/loaders';
+import { LaunchBookingPage } from '../../../../www/src/loader/booking/booking';
+import { getChanComments, postChanComment } from '../../../../www/src/loader/comments/comments';
+import { startContent } from '../../../../www/src/loader/content/content';
 import { addressLines, filterOutNonChars, openingDays, readChannelRecord, restrictionHours } from '../../../../www/src/loader/channels/pageRecord';
 import { channelState } from '../../../../www/src/loader/channels/pageState';
 import { loader } from '../../../../www/src/loader/state';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/loader/launchers/launch', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchMapAndroid', 'LaunchDirections', 'LaunchBrowser']));
-vi.mock('../../../../www/src/loader/launchers/travel', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchLocalTravel']));
-vi.mock('../../../../www/src/loader/channels/usage', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['CallTaxi', 'CallNumber', 'LogSite']));
-vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['loadChannel']));
-vi.mock('../../../../www/src/loader/booking/booking', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBookingPage']));
-vi.mock('../../../../www/src/loader/comments/comments', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['getChanComments', 'postChanComment']));
-vi.mock('../../../../www/src/loader/content/content', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['startContent']));
+// What the page asks of the launchers, usage records, loaders, booking,
+// comments and content items is recorded rather than run.
+vi.mock('../../../../www/src/loader/launchers/launch', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/launchers/launch')>()),
+  LaunchMapAndroid: vi.fn(),
+  LaunchDirections: vi.fn(),
+  LaunchBrowser: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/launchers/travel', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/launchers/travel')>()),
+  LaunchLocalTravel: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/channels/usage', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/channels/usage')>()),
+  CallTaxi: vi.fn(),
+  CallNumber: vi.fn(),
+  LogSite: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/tabs/loaders')>()),
+  loadChannel: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/booking/booking', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/booking/booking')>()),
+  LaunchBookingPage: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/comments/comments', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/comments/comments')>()),
+  getChanComments: vi.fn(),
+  postChanComment: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/content/content', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/content/content')>()),
+  startContent: vi.fn(),
+}));
 
 // Page changes and the indicator belong to the page framework, driven for real by the browser suite.
 vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
@@ -27,8 +60,18 @@ vi.mock('../../../../www/src/loader/reports', () => ({ LogMiscAccess: vi.fn() })
 vi.mock('../../../../www/src/lib/sanitize', () => ({ sanitizeHtml: (html: string) => `<span class="sanitised">${html.length}</span>` }));
 
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
-const w = window as unknown as Record<string, unknown>;
 let serial = 0;
+
+/** The calls of the named mocks, each as [name, ...arguments], in the order they were made. */
+function callsInOrder(mocks: Record<string, (...args: never[]) => unknown>): unknown[][] {
+  return Object.entries(mocks)
+    .flatMap(([name, fn]) => {
+      const { calls, invocationCallOrder } = vi.mocked(fn).mock;
+      return calls.map((args, i) => ({ order: invocationCallOrder[i]!, call: [name, ...args] }));
+    })
+    .sort((a, b) => a.order - b.order)
+    .map(({ call }) => call);
+}
 
 function freshId(): string {
   serial += 1;
@@ -65,10 +108,7 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.innerHTML = '';
-  vi.clearAllMocks();
-  for (const name of ['LaunchBrowser', 'LaunchBookingPage', 'LaunchMapAndroid', 'LaunchDirections', 'LaunchLocalTravel', 'startContent', 'getChanComments', 'postChanComment', 'loadChannel', 'CallNumber', 'LogSite', 'CallTaxi']) {
-    delete w[name];
-  }
+  vi.resetAllMocks();
 });
 
 describe('the channel record', () => {
@@ -202,11 +242,9 @@ describe('the channel page', () => {
   });
 
   it('hands the launchers the record values as they stand, the map a name of letters, digits and blanks', () => {
-    const calls: unknown[][] = [];
-    for (const name of ['LaunchMapAndroid', 'LaunchDirections', 'LaunchLocalTravel', 'CallTaxi']) w[name] = (...a: unknown[]) => void calls.push([name, ...a]);
     const { id, area } = built({ Title: "St. Mary's Café 2", Address: 'One', LocationLat: '55.80', LocationLng: '-4.2', ShowDirections: 'True', ShowBus: 'True', ShowTaxi: 'True' });
     for (const image of area.querySelectorAll('.channel-location img')) (image as HTMLElement).click();
-    expect(calls).toEqual([
+    expect(callsInOrder({ LaunchMapAndroid, LaunchDirections, LaunchLocalTravel, CallTaxi })).toEqual([
       ['LaunchMapAndroid', id, '55.80', '-4.2', 'St Marys Caf 2'],
       ['LaunchDirections', id],
       ['LaunchLocalTravel', '55.80', '-4.2', "St. Mary's Café 2", id, 'f'],
@@ -227,15 +265,13 @@ describe('the channel page', () => {
   });
 
   it('taps: the telephone row records the call, the website row opens the browser and then records the visit', () => {
-    const calls: unknown[][] = [];
-    for (const name of ['CallNumber', 'LaunchBrowser', 'LogSite']) w[name] = (...a: unknown[]) => void calls.push([name, ...a]);
     const { id } = built(FULL);
     const links = document.getElementById(`openPhoneAddressSection${id}`)!.querySelectorAll('a');
     const phone = new MouseEvent('click', { bubbles: true, cancelable: true });
     links[0]!.dispatchEvent(phone);
     $(links[1]!).trigger('click');
     expect(phone.defaultPrevented).toBe(false);
-    expect(calls).toEqual([
+    expect(callsInOrder({ CallNumber, LaunchBrowser, LogSite })).toEqual([
       ['CallNumber', id, '0141 1'],
       ['LaunchBrowser', 'https://w.example/'],
       ['LogSite', id, 'https://w.example/'],
@@ -252,8 +288,6 @@ describe('the channel page', () => {
   });
 
   it('opens a linked channel built earlier at once, and loads one not built yet', () => {
-    const load = vi.fn();
-    w.loadChannel = load;
     const other = built({ Title: 'Other' });
     const { area } = built({ ChannelLinkText: 'Other', ChannelLink: other.id });
     const { area: second } = built({ ChannelLinkText: 'Nowhere', ChannelLink: 'CB000000-0000-4000-8000-0000000000FF' });
@@ -261,7 +295,7 @@ describe('the channel page', () => {
     $(area.querySelector('.channel-link a')!).trigger('click');
     $(second.querySelector('.channel-link a')!).trigger('click');
     expect(vi.mocked(changeToPage).mock.calls).toEqual([[other.id]]);
-    expect(load.mock.calls).toEqual([['CB000000-0000-4000-8000-0000000000FF']]);
+    expect(vi.mocked(loadChannel).mock.calls).toEqual([['CB000000-0000-4000-8000-0000000000FF']]);
   });
 
   it.each([
@@ -269,14 +303,12 @@ describe('the channel page', () => {
     ['internal', { BookingsType: 'internal', BookingsUrl: 'https://ignored.example/' }, ['LaunchBookingPage', '*', 'f', '']],
     ['of no type', {}, ['LaunchBookingPage', '*', 'f', '']],
   ])('Book Now of the %s kind', (_name, values, expected) => {
-    const calls: unknown[][] = [];
-    for (const name of ['LaunchBrowser', 'LaunchBookingPage']) w[name] = (...a: unknown[]) => void calls.push([name, ...a]);
     const { id } = built({ BookingsEnabled: 'True', ...values });
     const row = document.getElementById(`booknowlist${id}`)!;
     expect(row.querySelector('img')!.getAttribute('src')).toBe('images/booknow.png');
     expect(row.querySelector('h3')!.textContent).toBe('Book Now');
     $(row.querySelector('a')!).trigger('click');
-    expect(calls).toEqual([expected.map((v) => (v === '*' ? id : v))]);
+    expect(callsInOrder({ LaunchBrowser, LaunchBookingPage })).toEqual([expected.map((v) => (v === '*' ? id : v))]);
   });
 
   it('has no Book Now row or subscription buttons unless their flags are exactly "True"', () => {
@@ -314,10 +346,8 @@ describe('reviews and zones', () => {
   });
 
   it('builds the reviews page and compose dialog, and fetches the reviews once', () => {
-    const fetches = vi.fn();
-    const posts = vi.fn();
-    w.getChanComments = fetches;
-    w.postChanComment = posts;
+    const fetches = vi.mocked(getChanComments);
+    const posts = vi.mocked(postChanComment);
     const { id } = built({ CommentsEnabled: 'True' });
     expect(fetches.mock.calls).toEqual([[id]]);
     const reviews = document.getElementById(`comments_${id}`)!;
@@ -342,8 +372,7 @@ describe('reviews and zones', () => {
   });
 
   it('makes a zone page per zone with its content rows, which open their items', () => {
-    const start = vi.fn();
-    w.startContent = start;
+    const start = vi.mocked(startContent);
     const rows = '<Content ID="C1" Title="First &lt;item&gt;"/><Content ID="C2" Title="Second"/>';
     built({ StyleRule: 'p' }, zone('ZA', 'Classes &amp; groups', rows));
     const page = document.getElementById('ZA')!;
@@ -400,10 +429,11 @@ describe('the section builder', () => {
     expect(document.body.children).toHaveLength(0);
   });
 
-  it('usage records: website, call and taxi; the taxi handler lets its link dial', () => {
-    LogSite('CH', 'https://w.example/');
-    CallNumber('CH', '0141 1');
-    expect(CallTaxi('CH', '')).toBe(true);
+  it('usage records: website, call and taxi; the taxi handler lets its link dial', async () => {
+    const usage = await vi.importActual<typeof import('../../../../www/src/loader/channels/usage')>('../../../../www/src/loader/channels/usage');
+    usage.LogSite('CH', 'https://w.example/');
+    usage.CallNumber('CH', '0141 1');
+    expect(usage.CallTaxi('CH', '')).toBe(true);
     expect(vi.mocked(LogMiscAccess).mock.calls).toEqual([
       ['CH', 'web', 'https://w.example/'],
       ['CH', 'call', '0141 1'],

@@ -7,10 +7,18 @@ import { createContentItem, prepareContent } from '../../../../www/src/loader/co
 import { documentIntent, mediaHostRoot, videoIntent } from '../../../../www/src/loader/content/intents';
 import { content } from '../../../../www/src/loader/content/state';
 import { loader } from '../../../../www/src/loader/state';
+import { LaunchBookingPage } from '../../../../www/src/loader/booking/booking';
+import { LaunchBrowser } from '../../../../www/src/loader/launchers/launch';
 
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/loader/booking/booking', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBookingPage']));
-vi.mock('../../../../www/src/loader/launchers/launch', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['LaunchBrowser']));
+// Book Now and the browser are recorded as the buttons ask for them.
+vi.mock('../../../../www/src/loader/booking/booking', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/booking/booking')>()),
+  LaunchBookingPage: vi.fn(),
+}));
+vi.mock('../../../../www/src/loader/launchers/launch', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/loader/launchers/launch')>()),
+  LaunchBrowser: vi.fn(),
+}));
 
 // Page changes and the loading indicator belong to the page framework, which is
 // not loaded here; the browser suite drives them for real.
@@ -63,8 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.innerHTML = '';
-  vi.mocked(changeToPage).mockClear();
-  vi.mocked(hideSpinner).mockClear();
+  vi.resetAllMocks();
 });
 
 describe('item part by SimpleType', () => {
@@ -149,24 +156,18 @@ describe('buttons', () => {
   });
 
   it('books the offer for the channel current when the page was built, in the page swatch', () => {
-    const booking = vi.fn();
-    w.LaunchBookingPage = booking;
     w.kavixChannel = { currentChannel: 'CH-A', currentStyle: 'f' };
     const { page } = built({ OfferID: 'OFFER-1' });
     w.kavixChannel = { currentChannel: 'CH-B', currentStyle: 'h' };
     $(page.querySelector('[id^=bn]')!).trigger('click');
-    expect(booking.mock.calls).toEqual([['CH-A', 'f', 'OFFER-1']]);
+    expect(vi.mocked(LaunchBookingPage).mock.calls).toEqual([['CH-A', 'f', 'OFFER-1']]);
     expect(page.querySelector('[id^=bn] img')?.getAttribute('src')).toBe('images/booknow.png');
-    delete w.LaunchBookingPage;
   });
 
   it('books for the null GUID when no channel has arrived', () => {
-    const booking = vi.fn();
-    w.LaunchBookingPage = booking;
     const { page } = built({ OfferID: 'OFFER-1' });
     $(page.querySelector('[id^=bn]')!).trigger('click');
-    expect(booking.mock.calls).toEqual([[NULL_GUID, 'q', 'OFFER-1']]);
-    delete w.LaunchBookingPage;
+    expect(vi.mocked(LaunchBookingPage).mock.calls).toEqual([[NULL_GUID, 'q', 'OFFER-1']]);
   });
 
   it('makes a tapped page the current content before comments and sharing', () => {
@@ -237,19 +238,16 @@ describe('the tab variant', () => {
   });
 
   it('sends more info and View PDF to the browser, leaves the current content and the page alone', () => {
-    const browser = vi.fn();
-    w.LaunchBrowser = browser;
     content.currentContentName = 'unchanged';
     const id = freshId();
     loader.lastPageRequest = id;
     createContentItem(tabDoc({ ID: id, SimpleType: 'pdf', MoreInfoText: 'More', MoreInfoLink: 'http://127.0.0.1:8080/x.aspx' }), 'f');
     $(document.getElementById(`lb${id}`)!).trigger('click');
     $(document.getElementById(`mi${id}`)!).trigger('click');
-    expect(browser.mock.calls).toEqual([[`${mediaHostRoot()}data.aspx?ctid=${id}`], ['http://127.0.0.1:8080/x.aspx']]);
+    expect(vi.mocked(LaunchBrowser).mock.calls).toEqual([[`${mediaHostRoot()}data.aspx?ctid=${id}`], ['http://127.0.0.1:8080/x.aspx']]);
     expect(content.currentContentName).toBe('unchanged');
     expect(changeToPage).not.toHaveBeenCalled();
     expect(hideSpinner).not.toHaveBeenCalled();
-    delete w.LaunchBrowser;
   });
 
   it('does nothing when the page exists, whichever builder made it', () => {

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../../www/src/notifications', () => ({ saveMobileUserInDB: vi.fn(), stopNotifications: vi.fn(), setNotificationAsRead: vi.fn() }));
 vi.mock('../../../../www/src/loader/tabs/loaders', () => ({ loadTab: vi.fn(), loadChannel: vi.fn() }));
 vi.mock('../../../../www/src/loader/content/content', () => ({ startContent: vi.fn() }));
+vi.mock('../../../../www/src/page', async (original) => ({
+  ...(await original<typeof import('../../../../www/src/page')>()),
+  getNotifications: vi.fn(),
+}));
 
 import { GcmPlugin, pushPlugin } from '../../../../www/src/gcmplugin';
 import { startContent } from '../../../../www/src/loader/content/content';
@@ -17,9 +21,7 @@ import {
 } from '../../../../www/src/loader/push/registration';
 import { loadChannel, loadTab } from '../../../../www/src/loader/tabs/loaders';
 import { saveMobileUserInDB, setNotificationAsRead, stopNotifications } from '../../../../www/src/notifications';
-
-// Calls to other modules go to the stand-ins that the tests put on window.
-vi.mock('../../../../www/src/page', async (original) => (await import('../../windowStubs')).windowOr(await original<Record<string, unknown>>(), ['getNotifications']));
+import { getNotifications } from '../../../../www/src/page';
 
 type Callback = (...args: unknown[]) => void;
 type TestWindow = Window & Record<string, unknown> & { plugins?: Record<string, unknown>; cordova?: unknown };
@@ -37,7 +39,7 @@ const setting = (key: string) => localStorage.getItem(`kavixAPP.${key}`);
 
 beforeEach(() => {
   localStorage.clear();
-  vi.clearAllMocks();
+  vi.resetAllMocks();
   w.plugins = { GcmPlugin: { init: vi.fn(), checkForNotifications: vi.fn(), registerKavix } };
   succeedWith(LONG_ID);
   logs = [];
@@ -48,7 +50,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   delete w.loadReminderTab;
-  delete w.getNotifications;
 });
 
 describe('the plugin face', () => {
@@ -199,9 +200,8 @@ describe('notifications setting', () => {
   });
 
   it('checks for a tapped notification through the page script', () => {
-    w.getNotifications = vi.fn();
     checkNotifications();
-    expect(w.getNotifications).toHaveBeenCalledTimes(1);
+    expect(getNotifications).toHaveBeenCalledTimes(1);
   });
 });
 
