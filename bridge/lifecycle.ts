@@ -51,8 +51,12 @@ const LAUNCHED_KEY = 'bridge.launched';
 function showSplashLayer(): void {
   whenBody(() => {
     if (splash?.isConnected) return;
+    // As on the phone, the app's icon on the splash background, and no text: the page's first text layout
+    // (the fonts' first use) then falls where the app puts it, not on the stand-in.
     splash = layer('bridge-splash', 2147483600, '#f6efe9');
-    splash.appendChild(textNode('div', 'Bloomstep', 'font-size:32px;color:#7a4b8c;font-weight:bold'));
+    const icon = document.createElement('div');
+    icon.style.cssText = 'width:96px;height:96px;border-radius:50%;background:#7a4b8c';
+    splash.appendChild(icon);
     document.body.appendChild(splash);
   });
 }
@@ -70,8 +74,16 @@ export const splashscreen = {
   hide(): void {
     record('splash', { shown: false });
     whenBody(() => splash?.remove());
+    for (const listener of splashHidden.splice(0)) listener();
   },
 };
+
+const splashHidden: Array<() => void> = [];
+
+/** Runs listener the first time the page hides the splash screen. */
+export function onSplashHidden(listener: () => void): void {
+  splashHidden.push(listener);
+}
 
 /** The platform shows its splash screen when the app launches, not when the page reloads. */
 export function showLaunchSplash(): void {

@@ -3,7 +3,7 @@
 import { connection, failPosition, setConnection, setPosition } from './device';
 import { answerDialog } from './dialogs';
 import { logEntries, onLogChange } from './log';
-import { pause, pressBack, resume } from './lifecycle';
+import { onSplashHidden, pause, pressBack, resume } from './lifecycle';
 import { whenBody } from './overlay';
 import { pushControls } from './push';
 
@@ -89,6 +89,21 @@ function build(): void {
   document.body.appendChild(panel);
 }
 
+/** The panel's latest time after the page's load event, for an app that never hides its splash screen. */
+const PANEL_AT_LATEST_MS = 3000;
+
+/**
+ * The panel comes once the app has hidden the splash screen: built at once, its
+ * text would be the page's first text layout, and that cost would fall on the
+ * app's start, which the phone does not have.
+ */
 export function showPanel(): void {
-  whenBody(build);
+  let built = false;
+  const buildOnce = () => {
+    if (built) return;
+    built = true;
+    whenBody(build);
+  };
+  onSplashHidden(buildOnce);
+  window.addEventListener('load', () => setTimeout(buildOnce, PANEL_AT_LATEST_MS), { once: true });
 }

@@ -249,6 +249,27 @@ test.describe('section cache', () => {
   });
 });
 
+test.describe("the stand-in's panel", () => {
+  test('comes when the app hides the splash screen', async ({ page, app }) => {
+    await app.open();
+    await expect.poll(async () => (await bridgeLog(page, 'splash')).some((e) => e.shown === false)).toBe(true);
+    await expect(page.locator('#bridge-panel')).toHaveCount(1);
+  });
+
+  test('comes three seconds after the page has loaded when the start never ends', async ({ page, app }) => {
+    // Page time stands still from the start, so only the test moves it past the load event.
+    await page.clock.install({ time: new Date('2026-03-10T10:00:00') });
+    await page.clock.pauseAt(new Date('2026-03-10T10:00:01'));
+    await app.open({ deviceReadyDelay: 3_600_000 });
+    await page.waitForLoadState('load');
+    await page.clock.runFor(2900);
+    await expect(page.locator('#bridge-panel')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.locator('#bridge-panel')).toHaveCount(1);
+    expect(await bridgeLog(page, 'splash')).toEqual([]);
+  });
+});
+
 test.describe('back key and resume', () => {
   test('the back key leaves the app on the questionnaire and steps back elsewhere', async ({ page, app }) => {
     await app.open();
