@@ -16,8 +16,16 @@ export async function recordPageChanges(page: Page): Promise<void> {
     w.__pageChanges = [];
     const proto = w.jQuery.mobile.pagecontainer.prototype;
     const change = proto.change as (this: unknown, to: unknown, options?: unknown) => unknown;
+    // A request made during a transition is queued, and the framework asks for it again, with the same page
+    // object and options, once the transition ends: each request is counted once.
+    const asked = new WeakSet<object>();
+    const keyOf = (value: unknown) => (typeof value === 'object' && value !== null ? value : null);
     proto.change = function (this: unknown, to: unknown, options?: unknown) {
-      w.__pageChanges.push(typeof to === 'string' ? to : String(w.jQuery(to).attr('id')));
+      const key = keyOf(to) ?? keyOf(options);
+      if (!key || !asked.has(key)) {
+        if (key) asked.add(key);
+        w.__pageChanges.push(typeof to === 'string' ? to : String(w.jQuery(to).attr('id')));
+      }
       return change.call(this, to, options);
     };
   });
