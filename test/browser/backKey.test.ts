@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { bridgeLog, expect, test } from './harness';
 import { activePage, openHome } from './jovapp/home/homeSupport';
-import { call, DEMO, expectShown } from './loader/tabs/tabsSupport';
+import { call, DEMO } from './loader/tabs/tabsSupport';
 
 const DUE = new Date(2026, 5, 1);
 
@@ -28,6 +28,19 @@ function shownPages(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
 }
 
+/**
+ * Opens a tab and waits for its page's show event, which comes at the end of the
+ * change, after the page has become the active one; then forgets what showed.
+ */
+async function openTab(page: Page, id: string, shownBefore: string[] = []): Promise<void> {
+  await call(page, 'loadTab', id);
+  await expect.poll(() => shownPages(page)).toEqual([...shownBefore, id]);
+}
+
+function forgetShownPages(page: Page): Promise<void> {
+  return page.evaluate(() => void ((window as unknown as { __shown: string[] }).__shown.length = 0));
+}
+
 async function exits(page: Page): Promise<number> {
   return (await bridgeLog(page, 'exit')).length;
 }
@@ -37,9 +50,9 @@ test.describe('quick presses of the back key', () => {
     test(`${presses} presses on a section page one step from home: home, then the app leaves; no questionnaire, no blank page`, async ({ page, app }) => {
       await openHome(page, app, { scenario: '1', date: DUE });
       const address = page.url().replace(/#.*$/, '');
-      await call(page, 'loadTab', DEMO.contentPg);
-      await expectShown(page, DEMO.contentPg);
       await recordShownPages(page);
+      await openTab(page, DEMO.contentPg);
+      await forgetShownPages(page);
       await pressBack(page, presses);
       await expect.poll(() => exits(page)).toBe(1);
       expect(await activePage(page)).toBe('homepage-1');
@@ -51,11 +64,10 @@ test.describe('quick presses of the back key', () => {
 
   test('two presses on a page two steps from home step back twice, one page at a time', async ({ page, app }) => {
     await openHome(page, app, { scenario: '1', date: DUE });
-    await call(page, 'loadTab', DEMO.channel);
-    await expectShown(page, DEMO.channel);
-    await call(page, 'loadTab', DEMO.contentPg);
-    await expectShown(page, DEMO.contentPg);
     await recordShownPages(page);
+    await openTab(page, DEMO.channel);
+    await openTab(page, DEMO.contentPg, [DEMO.channel]);
+    await forgetShownPages(page);
     await pressBack(page, 2);
     await expect.poll(() => activePage(page)).toBe('homepage-1');
     expect(await shownPages(page)).toEqual([DEMO.channel, 'homepage-1']);
