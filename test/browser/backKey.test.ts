@@ -55,8 +55,8 @@ test.describe('quick presses of the back key', () => {
       await forgetShownPages(page);
       await pressBack(page, presses);
       await expect.poll(() => exits(page)).toBe(1);
+      await expect.poll(() => shownPages(page)).toEqual(['homepage-1']);
       expect(await activePage(page)).toBe('homepage-1');
-      expect(await shownPages(page)).toEqual(['homepage-1']);
       expect(page.url().startsWith(address)).toBe(true);
       await expect(page.locator('#home')).toBeHidden();
     });
@@ -69,8 +69,9 @@ test.describe('quick presses of the back key', () => {
     await openTab(page, DEMO.contentPg, [DEMO.channel]);
     await forgetShownPages(page);
     await pressBack(page, 2);
-    await expect.poll(() => activePage(page)).toBe('homepage-1');
-    expect(await shownPages(page)).toEqual([DEMO.channel, 'homepage-1']);
+    // The home page is active as its change starts; its show event ends the change.
+    await expect.poll(() => shownPages(page)).toEqual([DEMO.channel, 'homepage-1']);
+    expect(await activePage(page)).toBe('homepage-1');
     expect(await exits(page)).toBe(0);
   });
 
