@@ -53,36 +53,32 @@ function readEntry(entry: FileEntry): Promise<Document | null> {
   return new Promise((resolve) => readFileText(entry, (text) => resolve(parseXml(text)), () => resolve(null)));
 }
 
-function readOpened(file: Blob): Promise<Document | null> {
-  return new Promise((resolve) => readBlobText(file, (text) => resolve(parseXml(text)), () => resolve(null)));
+function openBlob(entry: FileEntry): Promise<Blob | null> {
+  return new Promise((resolve) => openFile(entry, resolve, () => resolve(null)));
 }
 
 function readText(file: Blob): Promise<string | null> {
   return new Promise((resolve) => readBlobText(file, resolve, () => resolve(null)));
 }
 
-/** A small cached file: its one read gives the stamp and, parsed only when asked for, the copy. */
-async function openSmallCopy(entry: FileEntry, file: Blob): Promise<CachedCopy> {
+async function readOpened(file: Blob): Promise<Document | null> {
   const text = await readText(file);
-  const read = (fresh: boolean) => (fresh ? readEntry(entry) : Promise.resolve(text === null ? null : parseXml(text)));
-  if (text === null) return { stamp: 0, read };
-  const stamp = stampFromHead(text.slice(0, HEAD_BYTES));
-  if (stamp !== null) return { stamp, read };
-  const doc = parseXml(text);
-  return { stamp: doc ? cachedStamp(doc) : 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(doc)) };
+  return text === null ? null : parseXml(text);
 }
 
 async function openCachedEntry(entry: FileEntry): Promise<CachedCopy> {
-  const file = await new Promise<Blob | null>((resolve) => openFile(entry, resolve, () => resolve(null)));
+  const file = await openBlob(entry);
   if (!file) return { stamp: 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(null)) };
-  if (file.size <= WHOLE_READ_BYTES) return openSmallCopy(entry, file);
-  const read = (fresh: boolean) => (fresh ? readEntry(entry) : readOpened(file));
-  const head = await readText(file.slice(0, HEAD_BYTES));
-  if (head === null) return { stamp: 0, read };
-  const stamp = stampFromHead(head);
+  const whole = file.size <= WHOLE_READ_BYTES;
+  const text = await readText(whole ? file : file.slice(0, HEAD_BYTES));
+  // A small file's one read also holds its copy; a large one is read again only for its copy.
+  const copy = () => (whole ? Promise.resolve(text === null ? null : parseXml(text)) : readOpened(file));
+  const read = (fresh: boolean) => (fresh ? readEntry(entry) : copy());
+  if (text === null) return { stamp: 0, read };
+  const stamp = stampFromHead(text.slice(0, HEAD_BYTES));
   if (stamp !== null) return { stamp, read };
-  const doc = await readOpened(file);
-  return { stamp: doc ? cachedStamp(doc) : 0, read };
+  const doc = await copy();
+  return { stamp: doc ? cachedStamp(doc) : 0, read: (fresh) => (fresh ? readEntry(entry) : Promise.resolve(doc)) };
 }
 
 /**
@@ -91,13 +87,18 @@ async function openCachedEntry(entry: FileEntry): Promise<CachedCopy> {
  * the file turns out to be gone or unreadable.
  */
 function copyWithKnownStamp(entry: Promise<FileEntry | null>, stamp: number, forget: () => void): CachedCopy {
-  const file = entry.then((found) => (found ? new Promise<Blob | null>((resolve) => openFile(found, resolve, () => resolve(null))) : null));
+  const file = entry.then((found) => (found ? openBlob(found) : null));
+  const readCopy = async (fresh: boolean) => {
+    const found = await entry;
+    if (!found) return null;
+    if (fresh) return readEntry(found);
+    const opened = await file;
+    return opened ? readOpened(opened) : null;
+  };
   return {
     stamp,
     async read(fresh) {
-      const found = await entry;
-      const opened = fresh ? null : await file;
-      const doc = !found ? null : fresh ? await readEntry(found) : opened ? await readOpened(opened) : null;
+      const doc = await readCopy(fresh);
       if (!doc) forget();
       return doc;
     },
