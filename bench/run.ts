@@ -46,10 +46,14 @@ function contextFor(browser: Browser): BenchContext {
       // Stored state goes in with the context, so no script of the driver runs in the page during start-up.
       const context = await browser.newContext({
         viewport: { width: 360, height: 640 },
-        storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })) }] },
+        storageState: {
+          cookies: [],
+          origins: [{ origin, localStorage: Object.entries(localStorage).map(([name, value]) => ({ name, value })) }],
+        },
       });
       const page = await context.newPage();
-      if (setup) await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
+      if (setup)
+        await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
       const splashHidden = waitForLogLine(page, 'fl: DONE');
       // A case that closes the app before start-up is over does not wait for it.
       splashHidden.catch(() => undefined);
@@ -82,7 +86,10 @@ interface StartTimes {
   splashHidden: number;
 }
 
-async function startTimes(ctx: BenchContext, { returning = false, delayMs = 0, runs = RUNS } = {}): Promise<StartTimes> {
+async function startTimes(
+  ctx: BenchContext,
+  { returning = false, delayMs = 0, runs = RUNS } = {},
+): Promise<StartTimes> {
   const firstScreens: number[] = [];
   const splashes: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -169,9 +176,13 @@ function timedFetch(page: Page, pageId: string): Promise<number> {
   return page.evaluate(
     (id) =>
       new Promise<number>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & { kavixConfig: { appid: string; sessionid: string } };
+        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+          kavixConfig: { appid: string; sessionid: string };
+        };
         const start = performance.now();
-        w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, 'bench', id, 'Tab', () => resolve(performance.now() - start));
+        w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, 'bench', id, 'Tab', () =>
+          resolve(performance.now() - start),
+        );
       }),
     pageId,
   );
@@ -180,7 +191,9 @@ function timedFetch(page: Page, pageId: string): Promise<number> {
 /** Median times of a new fetch (nothing cached) and of a cached one ("not modified") of the same section. */
 async function sectionFetchTimes(ctx: BenchContext, bytes: number): Promise<{ fresh: number; cached: number }> {
   const ids = Array.from({ length: RUNS }, (_, i) => `BENCH-${bytes}-${i}`);
-  const app = await ctx.openApp({ prepare: (s) => ids.forEach((id) => s.setSection(id, sectionOfSize(id, bytes), 42)) });
+  const app = await ctx.openApp({
+    prepare: (s) => ids.forEach((id) => s.setSection(id, sectionOfSize(id, bytes), 42)),
+  });
   await app.started();
   const fresh: number[] = [];
   const cached: number[] = [];
@@ -246,16 +259,29 @@ async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
     }
     total += size;
     if (path.startsWith('/vendor/')) framework += size;
-    if (path === '/build/app.js') results.push({ label: 'gzipped app bundle (goal 45 KiB)', value: size / 1024, unit: 'KiB' });
+    if (path === '/build/app.js')
+      results.push({ label: 'gzipped app bundle (goal 45 KiB)', value: size / 1024, unit: 'KiB' });
     if (path.startsWith('/build/') || path === '/index.html') own += size;
     results.push({ label: `  gzipped ${path}`, value: size / 1024, unit: 'KiB' });
   }
-  results.push({ label: 'gzipped page framework (jQuery, migrate, jQuery Mobile)', value: framework / 1024, unit: 'KiB' });
+  results.push({
+    label: 'gzipped page framework (jQuery, migrate, jQuery Mobile)',
+    value: framework / 1024,
+    unit: 'KiB',
+  });
   results.push({ label: "gzipped app's own files (page file, bundles, styles)", value: own / 1024, unit: 'KiB' });
-  results.push({ label: 'gzipped total loaded before the first screen (bridge stand-in included)', value: total / 1024, unit: 'KiB' });
+  results.push({
+    label: 'gzipped total loaded before the first screen (bridge stand-in included)',
+    value: total / 1024,
+    unit: 'KiB',
+  });
   for (const path of [...later].sort()) {
     try {
-      results.push({ label: `  gzipped ${path}, added after the first screen`, value: gzipSync(readFileSync(join(www, path))).length / 1024, unit: 'KiB' });
+      results.push({
+        label: `  gzipped ${path}, added after the first screen`,
+        value: gzipSync(readFileSync(join(www, path))).length / 1024,
+        unit: 'KiB',
+      });
     } catch {
       // not a file of the app
     }
@@ -266,10 +292,18 @@ async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const ctx = contextFor(browser);
-  const print = (r: BenchResult) => console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
+  const print = (r: BenchResult) =>
+    console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
   try {
     // Rounds of one run each, so that a busy spell of the machine falls on every measure alike.
     const rounds: Array<{ floor: Floor; first: StartTimes; back: StartTimes; delayed: StartTimes }> = [];
@@ -282,10 +316,23 @@ async function main(): Promise<void> {
       });
     }
     const of = (pick: (r: (typeof rounds)[number]) => number) => median(rounds.map(pick));
-    const floor: Floor = { bare: of((r) => r.floor.bare), first: of((r) => r.floor.first), returning: of((r) => r.floor.returning) };
-    const first: StartTimes = { firstScreen: of((r) => r.first.firstScreen), splashHidden: of((r) => r.first.splashHidden) };
-    const back: StartTimes = { firstScreen: of((r) => r.back.firstScreen), splashHidden: of((r) => r.back.splashHidden) };
-    const delayed: StartTimes = { firstScreen: of((r) => r.delayed.firstScreen), splashHidden: of((r) => r.delayed.splashHidden) };
+    const floor: Floor = {
+      bare: of((r) => r.floor.bare),
+      first: of((r) => r.floor.first),
+      returning: of((r) => r.floor.returning),
+    };
+    const first: StartTimes = {
+      firstScreen: of((r) => r.first.firstScreen),
+      splashHidden: of((r) => r.first.splashHidden),
+    };
+    const back: StartTimes = {
+      firstScreen: of((r) => r.back.firstScreen),
+      splashHidden: of((r) => r.back.splashHidden),
+    };
+    const delayed: StartTimes = {
+      firstScreen: of((r) => r.delayed.firstScreen),
+      splashHidden: of((r) => r.delayed.splashHidden),
+    };
     [
       { label: 'bare page (page framework and one static page)', value: floor.bare, unit: 'ms' },
       { label: `floor, first-time user (bare page + ${LOADER_START_DELAY_MS} ms)`, value: floor.first, unit: 'ms' },
@@ -294,20 +341,42 @@ async function main(): Promise<void> {
       { label: 'first screen, returning user (home page)', value: back.firstScreen, unit: 'ms' },
       { label: 'splash hidden, first-time user', value: first.splashHidden, unit: 'ms' },
       { label: 'splash hidden, returning user', value: back.splashHidden, unit: 'ms' },
-      { label: 'ratio first screen / floor, first-time user (goal 1.10)', value: first.firstScreen / floor.first, unit: 'x' },
-      { label: 'ratio first screen / floor, returning user (goal 1.10)', value: back.firstScreen / floor.returning, unit: 'x' },
+      {
+        label: 'ratio first screen / floor, first-time user (goal 1.10)',
+        value: first.firstScreen / floor.first,
+        unit: 'x',
+      },
+      {
+        label: 'ratio first screen / floor, returning user (goal 1.10)',
+        value: back.firstScreen / floor.returning,
+        unit: 'x',
+      },
       { label: 'first screen, server delayed by 3 s', value: delayed.firstScreen, unit: 'ms' },
-      { label: 'ratio delayed / at once (goal 1.00 +- 0.10)', value: delayed.firstScreen / first.firstScreen, unit: 'x' },
+      {
+        label: 'ratio delayed / at once (goal 1.00 +- 0.10)',
+        value: delayed.firstScreen / first.firstScreen,
+        unit: 'x',
+      },
     ].forEach(print);
     for (const [label, bytes] of SIZES) {
       const { fresh, cached } = await sectionFetchTimes(ctx, bytes);
       print({ label: `section of ${label}: new fetch`, value: fresh, unit: 'ms' });
-      print({ label: `section of ${label}: cached fetch after "not modified"${bytes === 10_000 ? ' (budget 100 ms)' : ''}`, value: cached, unit: 'ms' });
+      print({
+        label: `section of ${label}: cached fetch after "not modified"${bytes === 10_000 ? ' (budget 100 ms)' : ''}`,
+        value: cached,
+        unit: 'ms',
+      });
       print({ label: `section of ${label}: ratio cached / new (goal 1.1)`, value: cached / fresh, unit: 'x' });
     }
-    print({ label: "pictures loaded at a returning user's start", value: (await picturesAtStart(ctx)) / 1024, unit: 'KiB' });
+    print({
+      label: "pictures loaded at a returning user's start",
+      value: (await picturesAtStart(ctx)) / 1024,
+      unit: 'KiB',
+    });
     const casesDir = join(here, 'cases');
-    for (const file of readdirSync(casesDir).filter((f) => f.endsWith('.ts')).sort()) {
+    for (const file of readdirSync(casesDir)
+      .filter((f) => f.endsWith('.ts'))
+      .sort()) {
       const { run } = (await import(join(casesDir, file))) as { run: BenchCase };
       (await run(ctx)).forEach(print);
     }

@@ -6,7 +6,14 @@
 import { connection, Connection, device, failPosition, geolocation, setConnection, setPosition } from './device';
 import { answerDialog, notification, openDialogs } from './dialogs';
 import { exec, registerExec } from './exec';
-import { allEntries, DirectoryEntryImpl, FileEntryImpl, FileError, requestFileSystem, resolveLocalFileSystemURL } from './fileSystem';
+import {
+  allEntries,
+  DirectoryEntryImpl,
+  FileEntryImpl,
+  FileError,
+  requestFileSystem,
+  resolveLocalFileSystemURL,
+} from './fileSystem';
 import { exitApp, fireDeviceReady, pause, pressBack, resume, showLaunchSplash, splashscreen } from './lifecycle';
 import { email } from './email';
 import { failIntents, webintent } from './intents';
@@ -27,7 +34,13 @@ function define(target: object, name: string, value: unknown): void {
 }
 
 define(window, 'device', device);
-define(window, 'cordova', { platformId: 'android', version: '15.1.0', platformVersion: '15.1.0', exec, plugins: { email } });
+define(window, 'cordova', {
+  platformId: 'android',
+  version: '15.1.0',
+  platformVersion: '15.1.0',
+  exec,
+  plugins: { email },
+});
 if (!setup.noConnectionInfo) define(navigator, 'connection', connection);
 else define(navigator, 'connection', undefined);
 w.Connection = Connection;

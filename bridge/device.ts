@@ -56,12 +56,30 @@ const watches = new Map<number, { success: Success; failure?: Failure }>();
 let nextWatch = 1;
 
 function fix(lat: number, lng: number): GeolocationPosition {
-  const coords = { latitude: lat, longitude: lng, accuracy: 20, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
-  return { coords: { ...coords, toJSON: () => coords }, timestamp: Date.now(), toJSON: () => ({ coords, timestamp: Date.now() }) } as GeolocationPosition;
+  const coords = {
+    latitude: lat,
+    longitude: lng,
+    accuracy: 20,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  };
+  return {
+    coords: { ...coords, toJSON: () => coords },
+    timestamp: Date.now(),
+    toJSON: () => ({ coords, timestamp: Date.now() }),
+  } as GeolocationPosition;
 }
 
 function failure(): GeolocationPositionError {
-  return { code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+  return {
+    code: 2,
+    message: 'Position unavailable',
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  } as GeolocationPositionError;
 }
 
 function deliver(success: Success, fail?: Failure): void {

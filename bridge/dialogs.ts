@@ -59,7 +59,12 @@ export const notification = {
   alert(message: string, callback?: () => void, title = 'Alert', buttonName = 'OK'): void {
     show('alert', String(message), title || 'Alert', [buttonName || 'OK'], () => callback?.());
   },
-  confirm(message: string, callback?: (button: number) => void, title = 'Confirm', buttonLabels: string[] | string = ['OK', 'Cancel']): void {
+  confirm(
+    message: string,
+    callback?: (button: number) => void,
+    title = 'Confirm',
+    buttonLabels: string[] | string = ['OK', 'Cancel'],
+  ): void {
     const labels = Array.isArray(buttonLabels) ? buttonLabels : String(buttonLabels).split(',');
     show('confirm', String(message), title || 'Confirm', labels, (button) => callback?.(button));
   },

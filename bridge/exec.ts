@@ -11,7 +11,13 @@ export function registerExec(service: string, action: string, handler: Handler):
   services.set(`${service}.${action}`, handler);
 }
 
-export function exec(success: (...a: unknown[]) => void, failure: (...a: unknown[]) => void, service: string, action: string, args: unknown[] = []): void {
+export function exec(
+  success: (...a: unknown[]) => void,
+  failure: (...a: unknown[]) => void,
+  service: string,
+  action: string,
+  args: unknown[] = [],
+): void {
   record('exec', { service, action, args });
   services.get(`${service}.${action}`)?.(args, success ?? (() => undefined), failure ?? (() => undefined));
 }

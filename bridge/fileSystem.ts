@@ -46,12 +46,21 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
   );
 }
 
-export const getEntry = (path: string) => run<StoredEntry | undefined>('readonly', (s) => s.get(path) as IDBRequest<StoredEntry | undefined>);
+export const getEntry = (path: string) =>
+  run<StoredEntry | undefined>('readonly', (s) => s.get(path) as IDBRequest<StoredEntry | undefined>);
 export const putEntry = (entry: StoredEntry) => run('readwrite', (s) => s.put(entry));
 const deleteEntry = (path: string) => run('readwrite', (s) => s.delete(path));
 export const allEntries = () => run<StoredEntry[]>('readonly', (s) => s.getAll() as IDBRequest<StoredEntry[]>);
 
-export const FileError = { NOT_FOUND_ERR: 1, SECURITY_ERR: 2, ABORT_ERR: 3, NOT_READABLE_ERR: 4, ENCODING_ERR: 5, INVALID_MODIFICATION_ERR: 9, PATH_EXISTS_ERR: 12 };
+export const FileError = {
+  NOT_FOUND_ERR: 1,
+  SECURITY_ERR: 2,
+  ABORT_ERR: 3,
+  NOT_READABLE_ERR: 4,
+  ENCODING_ERR: 5,
+  INVALID_MODIFICATION_ERR: 9,
+  PATH_EXISTS_ERR: 12,
+};
 
 type Fail = ((error: { code: number }) => void) | undefined;
 
@@ -109,7 +118,10 @@ export class FileEntryImpl {
       .catch(() => fail?.({ code: FileError.NOT_FOUND_ERR }));
   }
   remove(success?: () => void, fail?: Fail): void {
-    deleteEntry(this.fullPath).then(() => success?.(), () => fail?.({ code: FileError.NOT_FOUND_ERR }));
+    deleteEntry(this.fullPath).then(
+      () => success?.(),
+      () => fail?.({ code: FileError.NOT_FOUND_ERR }),
+    );
   }
 }
 
@@ -126,28 +138,46 @@ export class DirectoryEntryImpl {
   get nativeURL(): string {
     return this.toURL();
   }
-  getDirectory(path: string, options: { create?: boolean }, success: (entry: DirectoryEntryImpl) => void, fail?: Fail): void {
+  getDirectory(
+    path: string,
+    options: { create?: boolean },
+    success: (entry: DirectoryEntryImpl) => void,
+    fail?: Fail,
+  ): void {
     const full = join(this.fullPath, path);
-    getEntry(full).then(async (entry) => {
-      if (entry?.kind === 'dir') return later(() => success(new DirectoryEntryImpl(full)));
-      if (entry || !options?.create) return later(() => fail?.({ code: entry ? FileError.PATH_EXISTS_ERR : FileError.NOT_FOUND_ERR }));
-      await putEntry({ path: full, kind: 'dir' });
-      success(new DirectoryEntryImpl(full));
-    }, () => fail?.({ code: FileError.SECURITY_ERR }));
+    getEntry(full).then(
+      async (entry) => {
+        if (entry?.kind === 'dir') return later(() => success(new DirectoryEntryImpl(full)));
+        if (entry || !options?.create)
+          return later(() => fail?.({ code: entry ? FileError.PATH_EXISTS_ERR : FileError.NOT_FOUND_ERR }));
+        await putEntry({ path: full, kind: 'dir' });
+        success(new DirectoryEntryImpl(full));
+      },
+      () => fail?.({ code: FileError.SECURITY_ERR }),
+    );
   }
   getFile(path: string, options: { create?: boolean }, success: (entry: FileEntryImpl) => void, fail?: Fail): void {
     const full = join(this.fullPath, path);
-    getEntry(full).then(async (entry) => {
-      if (entry?.kind === 'file') return success(new FileEntryImpl(full));
-      if (entry || !options?.create) return fail?.({ code: entry ? FileError.PATH_EXISTS_ERR : FileError.NOT_FOUND_ERR });
-      await putEntry({ path: full, kind: 'file', body: new Blob([]) });
-      success(new FileEntryImpl(full));
-    }, () => fail?.({ code: FileError.SECURITY_ERR }));
+    getEntry(full).then(
+      async (entry) => {
+        if (entry?.kind === 'file') return success(new FileEntryImpl(full));
+        if (entry || !options?.create)
+          return fail?.({ code: entry ? FileError.PATH_EXISTS_ERR : FileError.NOT_FOUND_ERR });
+        await putEntry({ path: full, kind: 'file', body: new Blob([]) });
+        success(new FileEntryImpl(full));
+      },
+      () => fail?.({ code: FileError.SECURITY_ERR }),
+    );
   }
 }
 
 export function requestFileSystem(failAll: boolean) {
-  return (_type: number, _size: number, success: (fs: { name: string; root: DirectoryEntryImpl }) => void, fail?: Fail): void => {
+  return (
+    _type: number,
+    _size: number,
+    success: (fs: { name: string; root: DirectoryEntryImpl }) => void,
+    fail?: Fail,
+  ): void => {
     if (failAll) {
       later(() => fail?.({ code: FileError.SECURITY_ERR }));
       return;
@@ -159,7 +189,11 @@ export function requestFileSystem(failAll: boolean) {
   };
 }
 
-export function resolveLocalFileSystemURL(url: string, success: (entry: FileEntryImpl | DirectoryEntryImpl) => void, fail?: Fail): void {
+export function resolveLocalFileSystemURL(
+  url: string,
+  success: (entry: FileEntryImpl | DirectoryEntryImpl) => void,
+  fail?: Fail,
+): void {
   const path = pathFromUrl(url);
   if (!path) return later(() => fail?.({ code: FileError.ENCODING_ERR }));
   getEntry(path.replace(/\/$/, '') || '/').then(
@@ -173,5 +207,7 @@ export function resolveLocalFileSystemURL(url: string, success: (entry: FileEntr
 
 /** Writes a file at a path, creating it (the download side of the file-transfer plugin uses it). */
 export function writeFile(path: string, body: Blob | string): Promise<FileEntryImpl> {
-  return putEntry({ path, kind: 'file', body: typeof body === 'string' ? new Blob([body]) : body }).then(() => new FileEntryImpl(path));
+  return putEntry({ path, kind: 'file', body: typeof body === 'string' ? new Blob([body]) : body }).then(
+    () => new FileEntryImpl(path),
+  );
 }

@@ -8,7 +8,11 @@ let ready = false;
 let backListeners = 0;
 
 const addListener = document.addEventListener.bind(document);
-document.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+document.addEventListener = function (
+  type: string,
+  listener: EventListenerOrEventListenerObject | null,
+  options?: boolean | AddEventListenerOptions,
+) {
   if (type === 'backbutton' && listener) backListeners += 1;
   if (listener) addListener(type, listener, options);
   // As on the phone, a listener added after the event is called at once, within the call that adds it.

@@ -40,7 +40,13 @@ export function guardNavigation(): void {
     const url = new URL(event.destination.url);
     if (!leavesApp(url) || !event.cancelable) return;
     event.preventDefault();
-    if (allowsIntent(url.href)) record('intent', { action: 'android.intent.action.VIEW', url: url.href, via: 'navigation', outcome: intentOutcome() });
+    if (allowsIntent(url.href))
+      record('intent', {
+        action: 'android.intent.action.VIEW',
+        url: url.href,
+        via: 'navigation',
+        outcome: intentOutcome(),
+      });
     else record('navigation-refused', { url: url.href });
   });
 }

@@ -34,7 +34,12 @@ function build(): void {
   });
   panel.appendChild(toggle);
 
-  body.append(button('Back', pressBack), button('Pause', pause), button('Resume', resume), button('OK dialog', () => answerDialog(1)));
+  body.append(
+    button('Back', pressBack),
+    button('Pause', pause),
+    button('Resume', resume),
+    button('OK dialog', () => answerDialog(1)),
+  );
 
   const select = document.createElement('select');
   for (const type of CONNECTIONS) select.add(new Option(type, type, false, type === connection.type));
@@ -49,7 +54,13 @@ function build(): void {
   lat.value = '55.8642';
   lng.value = '-4.2518';
   const positionRow = document.createElement('div');
-  positionRow.append('Position ', lat, lng, button('Set', () => setPosition(Number(lat.value), Number(lng.value))), button('Fail', failPosition));
+  positionRow.append(
+    'Position ',
+    lat,
+    lng,
+    button('Set', () => setPosition(Number(lat.value), Number(lng.value))),
+    button('Fail', failPosition),
+  );
   body.appendChild(positionRow);
 
   const pushText = document.createElement('input');
@@ -61,7 +72,14 @@ function build(): void {
   for (const input of [pushText, pushId]) input.style.width = '70px';
   const push = () => ({ message: pushText.value, updid: pushId.value, updtype: pushType.value });
   const pushRow = document.createElement('div');
-  pushRow.append('Push ', pushText, pushId, pushType, button('Arrive', () => pushControls.pushArrive(push())), button('Tap', () => pushControls.pushTap(push())));
+  pushRow.append(
+    'Push ',
+    pushText,
+    pushId,
+    pushType,
+    button('Arrive', () => pushControls.pushArrive(push())),
+    button('Tap', () => pushControls.pushTap(push())),
+  );
   body.appendChild(pushRow);
 
   const log = document.createElement('pre');

@@ -60,7 +60,11 @@ function issueId(id: string = freshId()): string {
 }
 
 function message(input: Partial<PushMessage>): PushMessage {
-  return { message: String(input.message ?? ''), updid: String(input.updid ?? ''), updtype: String(input.updtype ?? '') };
+  return {
+    message: String(input.message ?? ''),
+    updid: String(input.updid ?? ''),
+    updtype: String(input.updtype ?? ''),
+  };
 }
 
 function takeTapped(): PushMessage | null {

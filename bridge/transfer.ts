@@ -5,7 +5,13 @@ import { isOffline } from './device';
 import { pathFromUrl, writeFile, type FileEntryImpl } from './fileSystem';
 import { record } from './log';
 
-export const FileTransferError = { FILE_NOT_FOUND_ERR: 1, INVALID_URL_ERR: 2, CONNECTION_ERR: 3, ABORT_ERR: 4, NOT_MODIFIED_ERR: 5 };
+export const FileTransferError = {
+  FILE_NOT_FOUND_ERR: 1,
+  INVALID_URL_ERR: 2,
+  CONNECTION_ERR: 3,
+  ABORT_ERR: 4,
+  NOT_MODIFIED_ERR: 5,
+};
 
 interface TransferError {
   code: number;
@@ -43,10 +49,21 @@ export class FileTransfer {
     this.controller.abort();
   }
 
-  download(source: string, target: string, success: (entry: FileEntryImpl) => void, fail: (error: TransferError) => void): void {
+  download(
+    source: string,
+    target: string,
+    success: (entry: FileEntryImpl) => void,
+    fail: (error: TransferError) => void,
+  ): void {
     const path = pathFromUrl(target);
     const failWith = (code: number, http_status?: number) => {
-      record('download', { source, target, ok: false, status: http_status ?? 0, ...(code === FileTransferError.ABORT_ERR ? { aborted: true } : {}) });
+      record('download', {
+        source,
+        target,
+        ok: false,
+        status: http_status ?? 0,
+        ...(code === FileTransferError.ABORT_ERR ? { aborted: true } : {}),
+      });
       fail({ code, source, target, http_status });
     };
     if (!path) return void setTimeout(() => failWith(FileTransferError.INVALID_URL_ERR), 0);
@@ -56,7 +73,9 @@ export class FileTransfer {
       .then(async (response) => {
         if (!response.ok) return failWith(FileTransferError.CONNECTION_ERR, response.status);
         const total = Number(response.headers.get('content-length') ?? 0);
-        const body = await readBody(response, (loaded) => this.onprogress?.({ lengthComputable: total > 0, loaded, total }));
+        const body = await readBody(response, (loaded) =>
+          this.onprogress?.({ lengthComputable: total > 0, loaded, total }),
+        );
         const entry = await writeFile(path, body);
         record('download', { source, target, ok: true, status: response.status });
         success(entry);

@@ -24,7 +24,9 @@ const src = join(www, 'src');
 function modulesOf(folder: string): string[] {
   const dir = join(src, folder);
   if (!existsSync(dir)) return [];
-  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+  );
   const files = entries
     .filter((e) => e.isFile() && e.name.endsWith('.ts') && !e.name.endsWith('.d.ts'))
     .map((e) => `./${folder}/${e.name.replace(/\.ts$/, '')}`);
@@ -59,7 +61,9 @@ function styleSheets(): string[] {
  */
 function appEntry(): string {
   const present = (names: string[]) =>
-    names.filter((name) => existsSync(join(src, `${name}.ts`)) || existsSync(join(src, name, 'index.ts'))).map((name) => `./${name}`);
+    names
+      .filter((name) => existsSync(join(src, `${name}.ts`)) || existsSync(join(src, name, 'index.ts')))
+      .map((name) => `./${name}`);
   const modules = [
     ...styleSheets(),
     ...present(['gcmplugin', 'bwtest', 'emailcomposer', 'notifications']),
@@ -110,7 +114,14 @@ export async function buildAll(): Promise<void> {
   const outdir = join(www, 'build');
   writeUkPhoneMetadata(join(src, 'jovapp', 'profile', 'phoneMetadataGB.json'));
   mkdirSync(outdir, { recursive: true });
-  const common = { bundle: true, format: 'iife' as const, target: 'es2020', sourcemap: true, logLevel: 'warning' as const, minify: true };
+  const common = {
+    bundle: true,
+    format: 'iife' as const,
+    target: 'es2020',
+    sourcemap: true,
+    logLevel: 'warning' as const,
+    minify: true,
+  };
   await Promise.all([
     build({
       ...common,
@@ -122,7 +133,11 @@ export async function buildAll(): Promise<void> {
     build({ ...common, entryPoints: [join(src, 'storage.ts')], outfile: join(outdir, 'storage.js') }),
     build({ ...common, entryPoints: [join(src, 'purify.ts')], outfile: join(outdir, 'purify.js') }),
     build({ ...common, entryPoints: [join(src, 'phonecheck.ts')], outfile: join(outdir, 'phonecheck.js') }),
-    build({ ...common, entryPoints: [join(src, 'framework-settings.ts')], outfile: join(outdir, 'framework-settings.js') }),
+    build({
+      ...common,
+      entryPoints: [join(src, 'framework-settings.ts')],
+      outfile: join(outdir, 'framework-settings.js'),
+    }),
     build({
       ...common,
       entryPoints: [join(root, 'bridge', 'cordova.ts')],

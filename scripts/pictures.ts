@@ -6,7 +6,16 @@ import { dirname, join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { compressPng } from './pictures/compress';
 import { INFO_BUTTONS, SQUARE_BUTTONS, infoButton, squareButton } from './pictures/buttons';
-import { backdrop, didYouKnow, header, headerLandscape, logo, more, timelinePanel, timelinePanelBadged } from './pictures/home';
+import {
+  backdrop,
+  didYouKnow,
+  header,
+  headerLandscape,
+  logo,
+  more,
+  timelinePanel,
+  timelinePanelBadged,
+} from './pictures/home';
 import { monthPicture, weekPicture } from './pictures/timeline';
 import { FONT } from './pictures/svg';
 import { FRAMEWORK_PICTURES } from './pictures/framework';
@@ -45,5 +54,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const list = pictures();
   for (const [file, source] of list) await render(file, source);
   for (const [file, source] of FRAMEWORK_PICTURES) await render(file, source, frameworkImages);
-  console.log(`Rendered ${list.length} pictures into www/jovimages/ and ${FRAMEWORK_PICTURES.length} into www/images/.`);
+  console.log(
+    `Rendered ${list.length} pictures into www/jovimages/ and ${FRAMEWORK_PICTURES.length} into www/images/.`,
+  );
 }

@@ -11,5 +11,7 @@ const content = process.env.BLOOMSTEP_SERVER_ROOT ? undefined : await createCont
 const running = await startAppServer({ port, content });
 
 console.log(`Bloomstep is served at ${running.url}`);
-console.log(content ? `Demo content server: ${settings.mobileServerRoot}` : `Content server: ${settings.mobileServerRoot}`);
+console.log(
+  content ? `Demo content server: ${settings.mobileServerRoot}` : `Content server: ${settings.mobileServerRoot}`,
+);
 console.log('Open the address in Chromium or Chrome; the bridge panel sits at the bottom right. Ctrl+C stops.');

@@ -16,15 +16,87 @@ export interface Swatch {
 }
 
 export const PALETTE: Record<string, Swatch> = {
-  a: { bar: '#7a4b8c', barText: '#ffffff', body: '#fbf7f4', bodyText: '#333333', button: '#f3ecf6', buttonText: '#4a2d57', active: '#b0589a' },
-  b: { bar: '#3b2945', barText: '#ffffff', body: '#2c2131', bodyText: '#f2eaf5', button: '#4d3a58', buttonText: '#ffffff', active: '#d07ab8' },
-  c: { bar: '#e9e2ec', barText: '#3b2945', body: '#ffffff', bodyText: '#333333', button: '#f7f4f8', buttonText: '#3b2945', active: '#7a4b8c' },
-  e: { bar: '#f0a04b', barText: '#ffffff', body: '#fff8ef', bodyText: '#4a3416', button: '#fde7cd', buttonText: '#6b4516', active: '#d9822b' },
-  f: { bar: '#4b9a8f', barText: '#ffffff', body: '#f1faf8', bodyText: '#1f3b37', button: '#d6efea', buttonText: '#1f4d46', active: '#2f7a70' },
-  g: { bar: '#6aa84f', barText: '#ffffff', body: '#f4fbf0', bodyText: '#253b1b', button: '#dcf0d2', buttonText: '#2f5720', active: '#4f8a36' },
-  h: { bar: '#d9534f', barText: '#ffffff', body: '#fff4f3', bodyText: '#4a1c1a', button: '#f9d9d7', buttonText: '#7a2522', active: '#b63a36' },
-  p: { bar: '#e46fa6', barText: '#ffffff', body: '#fff5fa', bodyText: '#4a1f33', button: '#fbdcea', buttonText: '#7a2e52', active: '#c94f88' },
-  q: { bar: '#5b7db8', barText: '#ffffff', body: '#f4f7fc', bodyText: '#1f2d45', button: '#dbe5f5', buttonText: '#24406e', active: '#3f62a0' },
+  a: {
+    bar: '#7a4b8c',
+    barText: '#ffffff',
+    body: '#fbf7f4',
+    bodyText: '#333333',
+    button: '#f3ecf6',
+    buttonText: '#4a2d57',
+    active: '#b0589a',
+  },
+  b: {
+    bar: '#3b2945',
+    barText: '#ffffff',
+    body: '#2c2131',
+    bodyText: '#f2eaf5',
+    button: '#4d3a58',
+    buttonText: '#ffffff',
+    active: '#d07ab8',
+  },
+  c: {
+    bar: '#e9e2ec',
+    barText: '#3b2945',
+    body: '#ffffff',
+    bodyText: '#333333',
+    button: '#f7f4f8',
+    buttonText: '#3b2945',
+    active: '#7a4b8c',
+  },
+  e: {
+    bar: '#f0a04b',
+    barText: '#ffffff',
+    body: '#fff8ef',
+    bodyText: '#4a3416',
+    button: '#fde7cd',
+    buttonText: '#6b4516',
+    active: '#d9822b',
+  },
+  f: {
+    bar: '#4b9a8f',
+    barText: '#ffffff',
+    body: '#f1faf8',
+    bodyText: '#1f3b37',
+    button: '#d6efea',
+    buttonText: '#1f4d46',
+    active: '#2f7a70',
+  },
+  g: {
+    bar: '#6aa84f',
+    barText: '#ffffff',
+    body: '#f4fbf0',
+    bodyText: '#253b1b',
+    button: '#dcf0d2',
+    buttonText: '#2f5720',
+    active: '#4f8a36',
+  },
+  h: {
+    bar: '#d9534f',
+    barText: '#ffffff',
+    body: '#fff4f3',
+    bodyText: '#4a1c1a',
+    button: '#f9d9d7',
+    buttonText: '#7a2522',
+    active: '#b63a36',
+  },
+  p: {
+    bar: '#e46fa6',
+    barText: '#ffffff',
+    body: '#fff5fa',
+    bodyText: '#4a1f33',
+    button: '#fbdcea',
+    buttonText: '#7a2e52',
+    active: '#c94f88',
+  },
+  q: {
+    bar: '#5b7db8',
+    barText: '#ffffff',
+    body: '#f4f7fc',
+    bodyText: '#1f2d45',
+    button: '#dbe5f5',
+    buttonText: '#24406e',
+    active: '#3f62a0',
+  },
 };
 
 /** Text on selected buttons and switches. */
@@ -43,7 +115,13 @@ function rgbOf(hex: string): Rgb {
 }
 
 function hexOf([r, g, b]: Rgb): string {
-  return `#${[r, g, b].map((v) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((v) =>
+      Math.round(Math.min(255, Math.max(0, v)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 function luminance(hex: string): number {
@@ -76,7 +154,18 @@ function hexOfHsl([h, s, l]: Hsl): string {
   const c = (1 - Math.abs(2 * l - 1)) * s;
   const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
   const m = l - c / 2;
-  const [r, g, b] = h < 60 ? [c, x, 0] : h < 120 ? [x, c, 0] : h < 180 ? [0, c, x] : h < 240 ? [0, x, c] : h < 300 ? [x, 0, c] : [c, 0, x];
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
   return hexOf([(r + m) * 255, (g + m) * 255, (b + m) * 255]);
 }
 
@@ -122,7 +211,13 @@ export function themed(s: Swatch): ThemedSwatch {
 }
 
 /** Every pair of text and background that a swatch draws, with its ratio: the table of the theme's note. */
-export function themeRatios(): Array<{ letter: string; pair: string; text: string; background: string; ratio: number }> {
+export function themeRatios(): Array<{
+  letter: string;
+  pair: string;
+  text: string;
+  background: string;
+  ratio: number;
+}> {
   return Object.entries(PALETTE).flatMap(([letter, swatch]) => {
     const t = themed(swatch);
     const pairs: Array<[string, string, string]> = [
@@ -134,7 +229,13 @@ export function themeRatios(): Array<{ letter: string; pair: string; text: strin
       ['text on white box', t.paperText, PAPER],
       ['accent on white box', t.paperAccent, PAPER],
     ];
-    return pairs.map(([pair, text, background]) => ({ letter, pair, text, background, ratio: contrast(text, background) }));
+    return pairs.map(([pair, text, background]) => ({
+      letter,
+      pair,
+      text,
+      background,
+      ratio: contrast(text, background),
+    }));
   });
 }
 
@@ -144,17 +245,51 @@ const LINK_STATES = ['', ':visited', ':hover', ':active'];
 // A button's own swatch must outweigh the swatch of the page or bar around it, so
 // its rule carries the extra weight of "html head + body".
 function swatchRules(letter: string, s: ThemedSwatch): string {
-  const bar = [`.ui-bar-${letter}`, `.ui-page-theme-${letter} .ui-bar-inherit`, `html .ui-bar-${letter} .ui-bar-inherit`, `html .ui-body-${letter} .ui-bar-inherit`];
-  const body = [`.ui-page-theme-${letter}`, `.ui-overlay-${letter}`, `.ui-body-${letter}`, `.ui-page-theme-${letter} .ui-body-inherit`, `html .ui-bar-${letter} .ui-body-inherit`, `html .ui-body-${letter} .ui-body-inherit`];
-  const button = [`.ui-page-theme-${letter} a.ui-btn`, `html .ui-bar-${letter} a.ui-btn`, `html .ui-body-${letter} a.ui-btn`, `.ui-page-theme-${letter} .ui-btn`, `html .ui-bar-${letter} .ui-btn`, `html .ui-body-${letter} .ui-btn`, `html head + body .ui-btn.ui-btn-${letter}`];
-  const active = [`.ui-page-theme-${letter} .ui-btn.ui-btn-active`, `html .ui-bar-${letter} .ui-btn.ui-btn-active`, `html .ui-body-${letter} .ui-btn.ui-btn-active`, `html head + body .ui-btn.ui-btn-${letter}.ui-btn-active`, `.ui-page-theme-${letter} .ui-flipswitch-active`, `.ui-page-theme-${letter} .ui-checkbox-on:after`, `.ui-page-theme-${letter} .ui-radio-on:after`];
+  const bar = [
+    `.ui-bar-${letter}`,
+    `.ui-page-theme-${letter} .ui-bar-inherit`,
+    `html .ui-bar-${letter} .ui-bar-inherit`,
+    `html .ui-body-${letter} .ui-bar-inherit`,
+  ];
+  const body = [
+    `.ui-page-theme-${letter}`,
+    `.ui-overlay-${letter}`,
+    `.ui-body-${letter}`,
+    `.ui-page-theme-${letter} .ui-body-inherit`,
+    `html .ui-bar-${letter} .ui-body-inherit`,
+    `html .ui-body-${letter} .ui-body-inherit`,
+  ];
+  const button = [
+    `.ui-page-theme-${letter} a.ui-btn`,
+    `html .ui-bar-${letter} a.ui-btn`,
+    `html .ui-body-${letter} a.ui-btn`,
+    `.ui-page-theme-${letter} .ui-btn`,
+    `html .ui-bar-${letter} .ui-btn`,
+    `html .ui-body-${letter} .ui-btn`,
+    `html head + body .ui-btn.ui-btn-${letter}`,
+  ];
+  const active = [
+    `.ui-page-theme-${letter} .ui-btn.ui-btn-active`,
+    `html .ui-bar-${letter} .ui-btn.ui-btn-active`,
+    `html .ui-body-${letter} .ui-btn.ui-btn-active`,
+    `html head + body .ui-btn.ui-btn-${letter}.ui-btn-active`,
+    `.ui-page-theme-${letter} .ui-flipswitch-active`,
+    `.ui-page-theme-${letter} .ui-checkbox-on:after`,
+    `.ui-page-theme-${letter} .ui-radio-on:after`,
+  ];
   const links = [`.ui-page-theme-${letter} a`, `html .ui-body-${letter} a`, `html body .ui-group-theme-${letter} a`];
   // A dialog draws its content on the page's swatch, not on the overlay behind it.
-  const dialogBody = [`.ui-page-theme-${letter} .ui-dialog-contain > .ui-content`, `.ui-page-theme-${letter}.ui-dialog .ui-dialog-contain > .ui-content`];
+  const dialogBody = [
+    `.ui-page-theme-${letter} .ui-dialog-contain > .ui-content`,
+    `.ui-page-theme-${letter}.ui-dialog .ui-dialog-contain > .ui-content`,
+  ];
   return [
     `.ui-page-theme-${letter} { --swatch-paper-text: ${s.paperText}; --swatch-paper-accent: ${s.paperAccent}; }`,
     `${bar.join(',\n')} { background-color: ${s.bar}; border-color: ${s.bar}; color: ${s.barText}; text-shadow: none; font-weight: bold; }`,
-    `${states(bar.map((x) => `${x} a`), LINK_STATES).join(',\n')} { color: ${s.barText}; }`,
+    `${states(
+      bar.map((x) => `${x} a`),
+      LINK_STATES,
+    ).join(',\n')} { color: ${s.barText}; }`,
     `${body.join(',\n')} { background-color: ${s.body}; border-color: #dddddd; color: ${s.bodyText}; text-shadow: none; }`,
     `${dialogBody.join(',\n')} { background-color: ${s.body}; color: ${s.bodyText}; }`,
     `${states(links, LINK_STATES).join(',\n')} { color: ${s.link}; }`,
@@ -171,5 +306,6 @@ export function themeCss(): string {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const r of themeRatios()) console.log(`${r.letter}  ${r.pair.padEnd(20)} ${r.text} on ${r.background}  ${r.ratio.toFixed(2)}:1`);
+  for (const r of themeRatios())
+    console.log(`${r.letter}  ${r.pair.padEnd(20)} ${r.text} on ${r.background}  ${r.ratio.toFixed(2)}:1`);
 }

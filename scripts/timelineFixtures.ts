@@ -7,7 +7,8 @@ import { MONTH_GROUPS, pregTimelineIds } from '../www/src/jovapp/timelines/table
 
 const demo = join(resolve(import.meta.dirname, '..'), 'server', 'fixtures', 'demo');
 const STAMP = 1767225600;
-const READ_MORE = '<p><a href="https://www.nhsinform.scot/ready-steady-baby/">Read more in Ready Steady Baby on NHS inform</a></p>';
+const READ_MORE =
+  '<p><a href="https://www.nhsinform.scot/ready-steady-baby/">Read more in Ready Steady Baby on NHS inform</a></p>';
 
 interface Entry {
   id: string;
@@ -22,11 +23,17 @@ interface Entry {
 const PREGNANCY_NOTES: Array<[number, string]> = [
   [5, 'If you have not done so yet, contact your midwife or GP practice to arrange your booking appointment.'],
   [8, 'Your booking appointment usually takes place by the time you are 10 weeks pregnant.'],
-  [10, 'The dating scan is usually offered between 8 and 14 weeks. It checks how your baby is developing and gives your due date.'],
+  [
+    10,
+    'The dating scan is usually offered between 8 and 14 weeks. It checks how your baby is developing and gives your due date.',
+  ],
   [15, 'Your bump may start to show around now. Keep going to your antenatal appointments.'],
   [16, 'Most women first feel their baby move between 16 and 24 weeks. At first it can feel like a flutter.'],
   [18, 'The mid-pregnancy scan is offered between 18 and 21 weeks.'],
-  [22, 'Get to know your baby\'s pattern of movements. If they slow down or change, contact your maternity unit at once.'],
+  [
+    22,
+    "Get to know your baby's pattern of movements. If they slow down or change, contact your maternity unit at once.",
+  ],
   [28, 'From 28 weeks, going to sleep on your side is safer for your baby than sleeping on your back.'],
   [32, 'Think about packing a bag for the birth, and talk to your midwife about your birth plan.'],
   [37, 'Most babies are born between 37 and 42 weeks.'],
@@ -52,7 +59,7 @@ function pregnancyEntries(): Entry[] {
       style: 'p',
       kind: 'ContentPg',
       html:
-        '<h3>Getting ready for pregnancy</h3><p>Taking a daily 400 microgram folic acid tablet from before you conceive until you are 12 weeks pregnant helps your baby\'s development.</p>' +
+        "<h3>Getting ready for pregnancy</h3><p>Taking a daily 400 microgram folic acid tablet from before you conceive until you are 12 weeks pregnant helps your baby's development.</p>" +
         '<p>Stopping smoking is one of the best things you can do for you and your baby.</p>' +
         READ_MORE,
     },
@@ -61,7 +68,9 @@ function pregnancyEntries(): Entry[] {
       name: 'Weeks 1-4',
       style: 'p',
       kind: 'ContentPg',
-      html: '<h3>Weeks 1 to 4</h3><p>Your pregnancy is counted from the first day of your last period, so in the first two weeks you are not yet pregnant.</p>' + READ_MORE,
+      html:
+        '<h3>Weeks 1 to 4</h3><p>Your pregnancy is counted from the first day of your last period, so in the first two weeks you are not yet pregnant.</p>' +
+        READ_MORE,
     },
   ];
   for (let week = 5; week <= 42; week++) {
@@ -77,9 +86,15 @@ function pregnancyEntries(): Entry[] {
 }
 
 const MONTH_NOTES: Record<string, [string, string]> = {
-  Newborn: ['Newborn', 'Your health visitor will visit you at home in the first weeks. In Scotland a birth is registered within 21 days.'],
+  Newborn: [
+    'Newborn',
+    'Your health visitor will visit you at home in the first weeks. In Scotland a birth is registered within 21 days.',
+  ],
   '1-2': ['Months 1-2', 'Your baby is offered a check at 6 to 8 weeks, and the first immunisations at 8 weeks.'],
-  '3-4': ['Months 3-4', 'More immunisations are offered at 12 and 16 weeks. Your baby may start to laugh and reach for things.'],
+  '3-4': [
+    'Months 3-4',
+    'More immunisations are offered at 12 and 16 weeks. Your baby may start to laugh and reach for things.',
+  ],
   '5-6': ['Months 5-6', 'Around 6 months is the time to start your baby on solid foods alongside milk.'],
   '7-8': ['Months 7-8', 'Many babies start to sit up without help and may begin to crawl.'],
   '9-10': ['Months 9-10', 'Your baby may pull up to stand and enjoy games like peekaboo.'],
@@ -90,7 +105,13 @@ const MONTH_NOTES: Record<string, [string, string]> = {
 function postBirthEntries(): Entry[] {
   return MONTH_GROUPS.map(({ label, id }) => {
     const [name, note] = MONTH_NOTES[label]!;
-    return { id, name, style: 'f', kind: PAGE_MONTHS.has(label) ? 'Page' : 'ContentPg', html: `<h3>${name}</h3><p>${note}</p>${READ_MORE}` };
+    return {
+      id,
+      name,
+      style: 'f',
+      kind: PAGE_MONTHS.has(label) ? 'Page' : 'ContentPg',
+      html: `<h3>${name}</h3><p>${note}</p>${READ_MORE}`,
+    };
   });
 }
 

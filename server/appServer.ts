@@ -59,7 +59,10 @@ function readBody(request: IncomingMessage): Promise<string> {
 }
 
 function sendFile(response: ServerResponse, file: string): void {
-  response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  response.writeHead(200, {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+  });
   response.end(readFileSync(file));
 }
 
@@ -70,7 +73,13 @@ function staticFile(dir: string, path: string): string | null {
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-async function serveContent(content: ContentServer, path: string, request: IncomingMessage, url: URL, response: ServerResponse): Promise<boolean> {
+async function serveContent(
+  content: ContentServer,
+  path: string,
+  request: IncomingMessage,
+  url: URL,
+  response: ServerResponse,
+): Promise<boolean> {
   const answer = await content.handle({
     method: request.method ?? 'GET',
     path,
@@ -79,7 +88,10 @@ async function serveContent(content: ContentServer, path: string, request: Incom
     headers: request.headers,
   });
   if (!answer) return false;
-  response.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'text/xml; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
+  response.writeHead(answer.status ?? 200, {
+    'Content-Type': answer.type ?? 'text/xml; charset=utf-8',
+    'Access-Control-Allow-Origin': '*',
+  });
   response.end(answer.body);
   return true;
 }
@@ -98,7 +110,13 @@ export function startAppServer(options: AppServerOptions): Promise<RunningAppSer
       } else if (path === '/build/settings.js' && options.pointAtItself) {
         const origin = `127.0.0.1:${(server.address() as AddressInfo).port}`;
         response.writeHead(200, { 'Content-Type': TYPES['.js']!, 'Cache-Control': 'no-cache' });
-        return void response.end(buildSettingsScript({ mobileServerRoot: `http://${origin}/server/`, siteHost: origin, siblingSite: SIBLING_SITE_DEFAULT }));
+        return void response.end(
+          buildSettingsScript({
+            mobileServerRoot: `http://${origin}/server/`,
+            siteHost: origin,
+            siblingSite: SIBLING_SITE_DEFAULT,
+          }),
+        );
       } else {
         const file = staticFile(options.www ?? www, path);
         if (file) return sendFile(response, file);

@@ -5,7 +5,16 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadSections } from './fixtures';
-import type { ContentAnswer, ContentRequest, ContentServerApi, Fault, LoggedRequest, RouteDefinition, RouteHandler, Router } from './types';
+import type {
+  ContentAnswer,
+  ContentRequest,
+  ContentServerApi,
+  Fault,
+  LoggedRequest,
+  RouteDefinition,
+  RouteHandler,
+  Router,
+} from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -24,7 +33,9 @@ export const DEMO_FIXTURES = join(here, 'fixtures', 'demo');
 
 async function loadRoutes(router: Router): Promise<void> {
   const dir = join(here, 'routes');
-  const files = readdirSync(dir).filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => /\.(ts|js)$/.test(f) && !f.endsWith('.d.ts'))
+    .sort();
   for (const file of files) {
     const module = (await import(join(dir, file))) as { register?: (r: Router) => void };
     module.register?.(router);
@@ -73,7 +84,12 @@ export async function createContentServer(fixturesDir: string = DEMO_FIXTURES): 
       if (fault?.delayMs) await wait(fault.delayMs);
       if (fault?.until) await fault.until;
       if (fault?.hang) return new Promise<ContentAnswer>(() => undefined);
-      if (fault?.status) return { status: fault.status, type: 'text/html', body: fault.body ?? '<html><body>Server Error</body></html>' };
+      if (fault?.status)
+        return {
+          status: fault.status,
+          type: 'text/html',
+          body: fault.body ?? '<html><body>Server Error</body></html>',
+        };
       if (fault?.body !== undefined) return { status: 200, type: 'text/html', body: fault.body };
       return found.handler(request, server);
     },

@@ -47,7 +47,10 @@ export interface RouteDefinition {
   matches?: (request: ContentRequest) => boolean;
 }
 
-export type RouteHandler = (request: ContentRequest, server: ContentServerApi) => ContentAnswer | Promise<ContentAnswer>;
+export type RouteHandler = (
+  request: ContentRequest,
+  server: ContentServerApi,
+) => ContentAnswer | Promise<ContentAnswer>;
 
 export interface SectionRecord {
   xml: string;

@@ -8,7 +8,11 @@ const EARLY = 20;
 const pageId = (i: number) => `BE0C0004-0000-4000-8000-${String(i).padStart(12, '0')}`;
 
 function section(id: string, i: number): string {
-  const text = `<h3>Week ${i}</h3>${'<p>What happens this week, and what to ask your midwife about.</p>'.repeat(8)}`.replace(/</g, '&lt;');
+  const text =
+    `<h3>Week ${i}</h3>${'<p>What happens this week, and what to ask your midwife about.</p>'.repeat(8)}`.replace(
+      /</g,
+      '&lt;',
+    );
   return `<KavixMobileResponse LastMod="9"><Tab ID="${id}" Name="Page ${i}" Type="ContentPg"><ContentText>${text}</ContentText></Tab></KavixMobileResponse>`;
 }
 

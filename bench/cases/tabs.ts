@@ -56,7 +56,12 @@ async function started(page: Page): Promise<void> {
       kavixSanitizer?: { sanitizer?: unknown };
     };
     // The list builder is called directly below, so the sanitizer it uses must have loaded after the first screen.
-    return w.kavixLoader?.requestMade === true && w.kavixLoader.phoneLat !== 0 && typeof w.getSectionWithCallback === 'function' && w.kavixSanitizer?.sanitizer !== undefined;
+    return (
+      w.kavixLoader?.requestMade === true &&
+      w.kavixLoader.phoneLat !== 0 &&
+      typeof w.getSectionWithCallback === 'function' &&
+      w.kavixSanitizer?.sanitizer !== undefined
+    );
   });
 }
 
@@ -69,7 +74,15 @@ function prime(page: Page, id: string, type: string): Promise<void> {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };
-        w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, w.kavixLoader.uuid, pageId, sectionType, () => resolve(), () => resolve());
+        w.getSectionWithCallback(
+          w.kavixConfig.appid,
+          w.kavixConfig.sessionid,
+          w.kavixLoader.uuid,
+          pageId,
+          sectionType,
+          () => resolve(),
+          () => resolve(),
+        );
       }),
     [id, type] as const,
   );
@@ -78,17 +91,26 @@ function prime(page: Page, id: string, type: string): Promise<void> {
 async function rowTap(ctx: BenchContext): Promise<BenchResult[]> {
   const app = await ctx.openApp({
     prepare: (server) => {
-      const rows = Array.from({ length: RUNS }, (_, i) => `<ChildTabs><ChildTab ID="${childId(i)}" Name="List ${i}"/></ChildTabs>`).join('');
+      const rows = Array.from(
+        { length: RUNS },
+        (_, i) => `<ChildTabs><ChildTab ID="${childId(i)}" Name="List ${i}"/></ChildTabs>`,
+      ).join('');
       server.setSection(PARENT, tab(PARENT, rows + channelRows(RUNS)), 7);
       for (let i = 0; i < RUNS; i++) {
         server.setSection(childId(i), tab(childId(i), channelRows(40, 100 * (i + 1))), 7);
-        server.setSection(channelId(i), `<KavixMobileResponse LastMod="7"><Channel ID="${channelId(i)}" Title="Service ${i}"/></KavixMobileResponse>`, 7);
+        server.setSection(
+          channelId(i),
+          `<KavixMobileResponse LastMod="7"><Channel ID="${channelId(i)}" Title="Service ${i}"/></KavixMobileResponse>`,
+          7,
+        );
       }
     },
   });
   const { page } = app;
   await started(page);
-  const channelPages = await page.evaluate(() => typeof (window as unknown as { prepareChannel?: unknown }).prepareChannel === 'function');
+  const channelPages = await page.evaluate(
+    () => typeof (window as unknown as { prepareChannel?: unknown }).prepareChannel === 'function',
+  );
   const targets = Array.from({ length: RUNS }, (_, i) => (channelPages ? channelId(i) : childId(i)));
   for (const id of targets) await prime(page, id, channelPages ? 'Channel' : 'Tab');
   await timeToPage(page, PARENT, `loadTab('${PARENT}')`);
@@ -132,7 +154,11 @@ async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
   }
   await app.close();
   return [
-    { label: 'channel list of 1000 channels built and starting to show (budget 100 ms)', value: median(starts), unit: 'ms' },
+    {
+      label: 'channel list of 1000 channels built and starting to show (budget 100 ms)',
+      value: median(starts),
+      unit: 'ms',
+    },
     { label: 'channel list of 1000 channels built and shown after its transition', value: median(shows), unit: 'ms' },
   ];
 }

@@ -13,10 +13,17 @@ const ICONS: Record<string, (tile: string) => string> = {
     `<rect x="20" y="14" width="60" height="78" rx="8" fill="${C.white}"/>` +
     `<rect x="36" y="8" width="28" height="14" rx="5" fill="${C.white}" stroke="${tile}" stroke-width="4"/>` +
     [36, 56, 76]
-      .map((y) => `<path d="M28 ${y} L34 ${y + 6} L44 ${y - 6}" stroke="${tile}" stroke-width="5" fill="none" stroke-linecap="round"/><rect x="50" y="${y - 3}" width="22" height="6" rx="3" fill="${tile}"/>`)
+      .map(
+        (y) =>
+          `<path d="M28 ${y} L34 ${y + 6} L44 ${y - 6}" stroke="${tile}" stroke-width="5" fill="none" stroke-linecap="round"/><rect x="50" y="${y - 3}" width="22" height="6" rx="3" fill="${tile}"/>`,
+      )
       .join(''),
   gear: (tile) => {
-    const teeth = Array.from({ length: 8 }, (_, i) => `<rect x="43" y="8" width="14" height="20" rx="3" fill="${C.white}" transform="rotate(${i * 45} 50 50)"/>`).join('');
+    const teeth = Array.from(
+      { length: 8 },
+      (_, i) =>
+        `<rect x="43" y="8" width="14" height="20" rx="3" fill="${C.white}" transform="rotate(${i * 45} 50 50)"/>`,
+    ).join('');
     return `${teeth}<circle cx="50" cy="50" r="30" fill="${C.white}"/><circle cx="50" cy="50" r="12" fill="${tile}"/>`;
   },
   calendar: (tile) =>

@@ -25,8 +25,12 @@ export async function meanDifference(a: Buffer, b: Buffer): Promise<number> {
 }
 
 export async function compressPng(rendered: Buffer): Promise<Buffer> {
-  const fullColour = await sharp(rendered).png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
-  const palette = await sharp(rendered).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 1 }).toBuffer();
+  const fullColour = await sharp(rendered)
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+    .toBuffer();
+  const palette = await sharp(rendered)
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 1 })
+    .toBuffer();
   const best = [rendered, fullColour].reduce((x, y) => (y.length < x.length ? y : x));
   if (palette.length < best.length && (await meanDifference(rendered, palette)) <= MAX_MEAN_DIFFERENCE) return palette;
   return best;

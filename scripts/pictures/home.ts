@@ -56,7 +56,12 @@ function banner(width: number, height: number, title: number, tagline: boolean):
       `<circle cx="${width - 170}" cy="${height * 1.1}" r="${height * 0.5}" fill="${C.white}" opacity="0.08"/>` +
       mark(height * 0.5 + markSize / 2 - 4, height / 2, markSize) +
       text(textX, tagline ? height * 0.55 : height * 0.66, title, 'Bloomstep', { anchor: 'start' }) +
-      (tagline ? text(textX + 2, height * 0.84, title * 0.36, 'your pregnancy and baby companion', { anchor: 'start', weight: 'normal' }) : ''),
+      (tagline
+        ? text(textX + 2, height * 0.84, title * 0.36, 'your pregnancy and baby companion', {
+            anchor: 'start',
+            weight: 'normal',
+          })
+        : ''),
   );
 }
 

@@ -23,7 +23,13 @@ export function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-export function text(x: number, y: number, size: number, content: string, options: { fill?: string; weight?: string; anchor?: string } = {}): string {
+export function text(
+  x: number,
+  y: number,
+  size: number,
+  content: string,
+  options: { fill?: string; weight?: string; anchor?: string } = {},
+): string {
   const safe = content.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${options.weight ?? 'bold'}" fill="${options.fill ?? COLOURS.white}" text-anchor="${options.anchor ?? 'middle'}">${safe}</text>`;
 }

@@ -53,7 +53,15 @@ export function weekPicture(label: string): string {
   if (label === '0') {
     return frame(
       C.lavender,
-      `<path d="${heartPath(104, 92, 104)}" fill="${C.rose}"/>` + sparkles([[56, 52, 12], [156, 60, 10], [150, 130, 8]], C.amber),
+      `<path d="${heartPath(104, 92, 104)}" fill="${C.rose}"/>` +
+        sparkles(
+          [
+            [56, 52, 12],
+            [156, 60, 10],
+            [150, 130, 8],
+          ],
+          C.amber,
+        ),
       'Pre-conception',
     );
   }
@@ -62,14 +70,30 @@ export function weekPicture(label: string): string {
       weekFill(1),
       `<circle cx="104" cy="92" r="40" fill="${C.white}" opacity="0.6"/><circle cx="104" cy="92" r="24" fill="${C.white}" opacity="0.8"/>` +
         `<circle cx="104" cy="92" r="11" fill="${C.rose}"/>` +
-        sparkles([[70, 60, 8], [142, 70, 7]], C.amber),
+        sparkles(
+          [
+            [70, 60, 8],
+            [142, 70, 7],
+          ],
+          C.amber,
+        ),
       'Weeks 1-4',
     );
   }
   const week = Number(label);
   const grown = Math.min(Math.max(week, 5), 40);
   const scale = 0.35 + (0.65 * (grown - 5)) / 35;
-  const late = week > 40 ? sparkles([[52, 56, 10], [158, 52, 9], [160, 126, 8]], C.amber) : '';
+  const late =
+    week > 40
+      ? sparkles(
+          [
+            [52, 56, 10],
+            [158, 52, 9],
+            [160, 126, 8],
+          ],
+          C.amber,
+        )
+      : '';
   return frame(weekFill(week), curledBaby(scale) + late, `Week ${label}`);
 }
 
@@ -92,10 +116,18 @@ function babyFace(awake: boolean): string {
 
 const TOYS: Record<string, string> = {
   Newborn: `<path d="M50 128 C 60 104 148 104 158 128 C 150 150 58 150 50 128 Z" fill="${C.white}"/><path d="M62 128 C 80 118 128 118 146 128" stroke="${C.blush}" stroke-width="5" fill="none"/>`,
-  '1-2': sparkles([[44, 50, 13], [166, 56, 11]], C.amber),
+  '1-2': sparkles(
+    [
+      [44, 50, 13],
+      [166, 56, 11],
+    ],
+    C.amber,
+  ),
   '3-4': `<circle cx="164" cy="52" r="16" fill="${C.amber}"/><rect x="160" y="66" width="8" height="34" rx="4" fill="${C.sky}" transform="rotate(20 164 66)"/>`,
   '5-6': `<circle cx="160" cy="132" r="18" fill="#c99a6b"/><circle cx="148" cy="114" r="7" fill="#c99a6b"/><circle cx="172" cy="114" r="7" fill="#c99a6b"/><circle cx="160" cy="134" r="5" fill="${C.plumDark}"/>`,
-  '7-8': `<rect x="142" y="112" width="36" height="36" rx="6" fill="${C.sky}"/>` + `<text x="160" y="139" font-family="DejaVu Sans" font-size="24" font-weight="bold" fill="${C.white}" text-anchor="middle">A</text>`,
+  '7-8':
+    `<rect x="142" y="112" width="36" height="36" rx="6" fill="${C.sky}"/>` +
+    `<text x="160" y="139" font-family="DejaVu Sans" font-size="24" font-weight="bold" fill="${C.white}" text-anchor="middle">A</text>`,
   '9-10': `<circle cx="160" cy="130" r="20" fill="${C.teal}"/><path d="M140 130 L180 130 M160 110 C 150 120 150 140 160 150" stroke="${C.white}" stroke-width="4" fill="none"/>`,
   '11-12': `<path d="M140 140 L140 118 L156 118 L158 130 L180 134 C 186 136 186 146 180 146 L146 146 Z" fill="${C.rose}"/>`,
   '13': `<rect x="142" y="120" width="40" height="28" rx="5" fill="${C.blush}"/><rect x="142" y="120" width="40" height="8" rx="4" fill="${C.white}"/><rect x="159" y="100" width="6" height="20" fill="${C.sky}"/><path d="M162 86 C 168 94 166 100 162 100 C 158 100 156 94 162 86 Z" fill="${C.amber}"/>`,

@@ -22,13 +22,21 @@ function findSection(server: ContentServerApi, pageId: string) {
 
 export function register(router: Router): void {
   router.route(
-    { name: 'CreateSession', method: 'POST', path: 'AppService.aspx', matches: (r) => r.query.get('cmd') === 'CreateSession' },
+    {
+      name: 'CreateSession',
+      method: 'POST',
+      path: 'AppService.aspx',
+      matches: (r) => r.query.get('cmd') === 'CreateSession',
+    },
     (_request, server) => ({ type: XML, body: sessionAnswer(server) }),
   );
-  router.route({ name: 'section', method: 'GET', path: 'AppService.aspx', matches: (r) => r.query.has('pageid') }, (request, server) => {
-    const section = findSection(server, request.query.get('pageid') ?? '');
-    const lastupdate = Number(request.query.get('lastupdate') ?? '0');
-    if (!section || !(lastupdate < section.stamp)) return { type: XML, body: NOT_MODIFIED };
-    return { type: XML, body: withStamp(section.xml, section.stamp) };
-  });
+  router.route(
+    { name: 'section', method: 'GET', path: 'AppService.aspx', matches: (r) => r.query.has('pageid') },
+    (request, server) => {
+      const section = findSection(server, request.query.get('pageid') ?? '');
+      const lastupdate = Number(request.query.get('lastupdate') ?? '0');
+      if (!section || !(lastupdate < section.stamp)) return { type: XML, body: NOT_MODIFIED };
+      return { type: XML, body: withStamp(section.xml, section.stamp) };
+    },
+  );
 }

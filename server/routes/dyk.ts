@@ -21,6 +21,9 @@ export function register(router: Router): void {
     const turn = turns.get(server) ?? 0;
     turns.set(server, turn + 1);
     const tip = tips.length ? tips[turn % tips.length] : '';
-    return { type: XML, body: `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${tip}</KavixMobileResponse>` };
+    return {
+      type: XML,
+      body: `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${tip}</KavixMobileResponse>`,
+    };
   });
 }

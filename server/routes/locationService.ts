@@ -20,11 +20,14 @@ export type AnswerOverride = string | ((body: Body) => string);
 const DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
 const FULL_POSTCODE = /^([A-Z]{1,2}\d[A-Z\d]?)(\d[A-Z]{2})$/;
 
-const attr = (value: string | number) => String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const attr = (value: string | number) =>
+  String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function answerXml(location: Record<string, string | number> | null): string {
   const element = location
-    ? `<location ${Object.entries(location).map(([k, v]) => `${k}="${attr(v)}"`).join(' ')} />`
+    ? `<location ${Object.entries(location)
+        .map(([k, v]) => `${k}="${attr(v)}"`)
+        .join(' ')} />`
     : '';
   return `${DECLARATION}<LocationResponse>${element}</LocationResponse>`;
 }
@@ -53,7 +56,8 @@ export function postcodeAnswer(rule: AreaRule, postcode: string, area: string): 
 export function positionAnswer(rule: AreaRule, latText: string, lngText: string, area: string): string {
   const lat = Number(latText);
   const lng = Number(lngText);
-  if (latText.trim() === '' || lngText.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return answerXml(null);
+  if (latText.trim() === '' || lngText.trim() === '' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return answerXml(null);
   return answerXml({ inarea: String(area === rule.area && insideBox(rule, lat, lng)) });
 }
 
@@ -89,11 +93,15 @@ export function register(router: Router): void {
   router.route(
     { name: 'LocationPostCodeInArea', method: 'POST', path: 'vht/LocationService.asmx/LocationPostCodeInArea' },
     (request, server) =>
-      answer(server, 'LocationPostCodeInArea', request.body, (body) => postcodeAnswer(ruleOf(server), text(body.Postcode), text(body.Area))),
+      answer(server, 'LocationPostCodeInArea', request.body, (body) =>
+        postcodeAnswer(ruleOf(server), text(body.Postcode), text(body.Area)),
+      ),
   );
   router.route(
     { name: 'LocationInArea', method: 'POST', path: 'vht/LocationService.asmx/LocationInArea' },
     (request, server) =>
-      answer(server, 'LocationInArea', request.body, (body) => positionAnswer(ruleOf(server), text(body.Lat), text(body.Lng), text(body.Area))),
+      answer(server, 'LocationInArea', request.body, (body) =>
+        positionAnswer(ruleOf(server), text(body.Lat), text(body.Lng), text(body.Area)),
+      ),
   );
 }

@@ -44,7 +44,8 @@ export function nextValid(offer: DemoOffer, now: Date): Date | null {
   const start = minutesOf(offer.from);
   for (let day = 0; day < 28; day++) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, 0, start, 0, 0);
-    if (day === 0 && validAt(offer, now)) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes() + 1);
+    if (day === 0 && validAt(offer, now))
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes() + 1);
     if (offer.days.includes(date.getDay()) && date.getTime() > now.getTime()) return date;
   }
   return null;
@@ -61,7 +62,10 @@ function members(body: string): Record<string, string> {
 }
 
 function answer(inner: string): ContentAnswer {
-  return { type: XML, body: `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${inner}</KavixMobileResponse>` };
+  return {
+    type: XML,
+    body: `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${inner}</KavixMobileResponse>`,
+  };
 }
 
 function overridden(server: ContentServerApi, route: string): ContentAnswer | null {
@@ -70,30 +74,38 @@ function overridden(server: ContentServerApi, route: string): ContentAnswer | nu
 }
 
 export function register(router: Router): void {
-  router.route({ name: 'GetOfferNextValid', method: 'POST', path: 'AppService.asmx/GetOfferNextValid' }, (request, server) => {
-    const fixed = overridden(server, 'GetOfferNextValid');
-    if (fixed) return fixed;
-    const { offerid } = members(request.body);
-    const offer = Object.values(offerTable(server))
-      .flat()
-      .find((o) => o.ID.toLowerCase() === String(offerid ?? '').toLowerCase());
-    const next = offer ? nextValid(offer, new Date()) : null;
-    if (!next) return answer('');
-    const time = `${next.getHours()}:${String(next.getMinutes()).padStart(2, '0')}`;
-    return answer(`<NextValid time="${time}" year="${next.getFullYear()}" month="${next.getMonth() + 1}" day="${next.getDate()}" />`);
-  });
+  router.route(
+    { name: 'GetOfferNextValid', method: 'POST', path: 'AppService.asmx/GetOfferNextValid' },
+    (request, server) => {
+      const fixed = overridden(server, 'GetOfferNextValid');
+      if (fixed) return fixed;
+      const { offerid } = members(request.body);
+      const offer = Object.values(offerTable(server))
+        .flat()
+        .find((o) => o.ID.toLowerCase() === String(offerid ?? '').toLowerCase());
+      const next = offer ? nextValid(offer, new Date()) : null;
+      if (!next) return answer('');
+      const time = `${next.getHours()}:${String(next.getMinutes()).padStart(2, '0')}`;
+      return answer(
+        `<NextValid time="${time}" year="${next.getFullYear()}" month="${next.getMonth() + 1}" day="${next.getDate()}" />`,
+      );
+    },
+  );
 
-  router.route({ name: 'GetOffersAtTime', method: 'POST', path: 'AppService.asmx/GetOffersAtTime' }, (request, server) => {
-    const fixed = overridden(server, 'GetOffersAtTime');
-    if (fixed) return fixed;
-    const { chid, date, time } = members(request.body);
-    const day = /^(\d+)-(\d+)-(\d+)$/.exec(String(date ?? ''));
-    const minutes = minutesOf(String(time ?? ''));
-    if (!day || Number.isNaN(minutes)) return answer('');
-    const at = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 0, minutes);
-    const table = offerTable(server);
-    const key = Object.keys(table).find((k) => k.toLowerCase() === String(chid ?? '').toLowerCase());
-    const offers = (key ? table[key]! : []).filter((o) => validAt(o, at));
-    return answer(offers.map((o) => `<Offer ID="${escapeAttr(o.ID)}" Title="${escapeAttr(o.Title)}" />`).join(''));
-  });
+  router.route(
+    { name: 'GetOffersAtTime', method: 'POST', path: 'AppService.asmx/GetOffersAtTime' },
+    (request, server) => {
+      const fixed = overridden(server, 'GetOffersAtTime');
+      if (fixed) return fixed;
+      const { chid, date, time } = members(request.body);
+      const day = /^(\d+)-(\d+)-(\d+)$/.exec(String(date ?? ''));
+      const minutes = minutesOf(String(time ?? ''));
+      if (!day || Number.isNaN(minutes)) return answer('');
+      const at = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 0, minutes);
+      const table = offerTable(server);
+      const key = Object.keys(table).find((k) => k.toLowerCase() === String(chid ?? '').toLowerCase());
+      const offers = (key ? table[key]! : []).filter((o) => validAt(o, at));
+      return answer(offers.map((o) => `<Offer ID="${escapeAttr(o.ID)}" Title="${escapeAttr(o.Title)}" />`).join(''));
+    },
+  );
 }

@@ -42,7 +42,11 @@ function pageAnswer(server: ContentServerApi, path: string): string {
   const override = server.data.get(`sitePage:${path}`);
   if (typeof override === 'string') return override;
   const file = pageFileName(path);
-  return (file && fixture(server, join('pages', file))) ?? fixture(server, join('pages', 'not-found.xml')) ?? '<pageresponse><id>404</id></pageresponse>';
+  return (
+    (file && fixture(server, join('pages', file))) ??
+    fixture(server, join('pages', 'not-found.xml')) ??
+    '<pageresponse><id>404</id></pageresponse>'
+  );
 }
 
 function sectionsAnswer(server: ContentServerApi, scenario: string): string {
@@ -53,18 +57,27 @@ function sectionsAnswer(server: ContentServerApi, scenario: string): string {
 }
 
 export function register(router: Router): void {
-  router.route({ name: 'GetSections', method: 'POST', path: 'kavixconnect/KavixService.asmx/GetSections' }, (request, server) => {
-    const scenario = member(request.body, 'scenario');
-    if (scenario === undefined) return { status: 500, type: 'text/plain', body: 'scenario missing' };
-    return { type: XML, body: sectionsAnswer(server, scenario).split('{{site}}').join(hostOf(request)) };
-  });
-  router.route({ name: 'GetPage', method: 'POST', path: 'kavixconnect/KavixService.asmx/GetPage' }, (request, server) => {
-    const url = member(request.body, 'url');
-    if (url === undefined) return { status: 500, type: 'text/plain', body: 'url missing' };
-    return { type: XML, body: pageAnswer(server, url).split('{{site}}').join(hostOf(request)) };
-  });
+  router.route(
+    { name: 'GetSections', method: 'POST', path: 'kavixconnect/KavixService.asmx/GetSections' },
+    (request, server) => {
+      const scenario = member(request.body, 'scenario');
+      if (scenario === undefined) return { status: 500, type: 'text/plain', body: 'scenario missing' };
+      return { type: XML, body: sectionsAnswer(server, scenario).split('{{site}}').join(hostOf(request)) };
+    },
+  );
+  router.route(
+    { name: 'GetPage', method: 'POST', path: 'kavixconnect/KavixService.asmx/GetPage' },
+    (request, server) => {
+      const url = member(request.body, 'url');
+      if (url === undefined) return { status: 500, type: 'text/plain', body: 'url missing' };
+      return { type: XML, body: pageAnswer(server, url).split('{{site}}').join(hostOf(request)) };
+    },
+  );
   const media = join(import.meta.dirname, '..', 'fixtures', 'demo', 'site', 'media');
   for (const file of existsSync(media) ? readdirSync(media).filter((f) => f.endsWith('.svg')) : []) {
-    router.route({ name: 'siteMedia', method: 'GET', path: `kavixconnect/media/${file}` }, () => ({ type: SVG, body: readFileSync(join(media, file), 'utf8') }));
+    router.route({ name: 'siteMedia', method: 'GET', path: `kavixconnect/media/${file}` }, () => ({
+      type: SVG,
+      body: readFileSync(join(media, file), 'utf8'),
+    }));
   }
 }

@@ -50,7 +50,10 @@ function mapPage(places: Place[]): string {
   const x = (lng: number) => 10 + ((lng - minLng) / (maxLng - minLng || 1)) * (W - 20);
   const y = (lat: number) => 10 + ((maxLat - lat) / (maxLat - minLat || 1)) * (H - 20);
   const dots = places
-    .map((p) => `<circle cx="${x(p.lng).toFixed(1)}" cy="${y(p.lat).toFixed(1)}" r="4" fill="#d9467a"><title>${p.title}</title></circle>`)
+    .map(
+      (p) =>
+        `<circle cx="${x(p.lng).toFixed(1)}" cy="${y(p.lat).toFixed(1)}" r="4" fill="#d9467a"><title>${p.title}</title></circle>`,
+    )
     .join('');
   return page(
     'Map of services',
@@ -61,5 +64,8 @@ function mapPage(places: Place[]): string {
 
 export function register(router: Router): void {
   router.route({ name: 'tabNumbers', method: 'GET', path: 'tabs/numbers.aspx' }, () => ({ type: HTML, body: NUMBERS }));
-  router.route({ name: 'tabMap', method: 'GET', path: 'qv/tabmap.aspx' }, (_request, server) => ({ type: HTML, body: mapPage(placesOf(server)) }));
+  router.route({ name: 'tabMap', method: 'GET', path: 'qv/tabmap.aspx' }, (_request, server) => ({
+    type: HTML,
+    body: mapPage(placesOf(server)),
+  }));
 }

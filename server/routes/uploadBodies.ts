@@ -80,4 +80,8 @@ export function safeId(id: string | undefined): string | null {
   return id && /^[A-Za-z0-9-]+$/.test(id) ? id : null;
 }
 
-export const ERROR_ANSWER = { status: 500, type: 'application/json; charset=utf-8', body: '{"Message":"Invalid JSON primitive.","ExceptionType":"System.ArgumentException"}' };
+export const ERROR_ANSWER = {
+  status: 500,
+  type: 'application/json; charset=utf-8',
+  body: '{"Message":"Invalid JSON primitive.","ExceptionType":"System.ArgumentException"}',
+};

@@ -59,7 +59,8 @@ function postRoute(key: 'ContentID' | 'ChID', withRating: boolean) {
   return (request: ContentRequest, server: ContentServerApi) => {
     const members = bodyMembers(request.body);
     const id = members?.[key];
-    if (!members || id === undefined || members.Name === undefined || members.CommentText === undefined) return ERROR_ANSWER;
+    if (!members || id === undefined || members.Name === undefined || members.CommentText === undefined)
+      return ERROR_ANSWER;
     const rating = withRating ? ` Rating="${attribute(members.Rating ?? '')}"` : '';
     posted(server, id).push(
       `<comment ApprovalState="0" Name="${attribute(members.Name)}" TimeSt="${stamp(new Date())}" CommentText="${attribute(members.CommentText)}"${rating} />`,
@@ -70,7 +71,13 @@ function postRoute(key: 'ContentID' | 'ChID', withRating: boolean) {
 
 export function register(router: Router): void {
   router.route({ name: 'GetComments', method: 'POST', path: 'Service1.asmx/GetComments' }, fetchRoute('ContentID'));
-  router.route({ name: 'GetChannelComments', method: 'POST', path: 'Service1.asmx/GetChannelComments' }, fetchRoute('ChID'));
+  router.route(
+    { name: 'GetChannelComments', method: 'POST', path: 'Service1.asmx/GetChannelComments' },
+    fetchRoute('ChID'),
+  );
   router.route({ name: 'PutComment', method: 'POST', path: 'Service1.asmx/PutComment' }, postRoute('ContentID', false));
-  router.route({ name: 'PutChannelComment', method: 'POST', path: 'Service1.asmx/PutChannelComment' }, postRoute('ChID', true));
+  router.route(
+    { name: 'PutChannelComment', method: 'POST', path: 'Service1.asmx/PutChannelComment' },
+    postRoute('ChID', true),
+  );
 }

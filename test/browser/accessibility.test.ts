@@ -18,7 +18,10 @@ const DARK_TITLE = 'Springburn Community Maternity and Family Health Centre';
 
 function putDarkChannel(app: App): void {
   const partick = app.server.sections.get(PARTICK)!.xml;
-  const xml = partick.replaceAll(PARTICK, DARK).replace('StyleRule="q"', 'StyleRule="b"').replace('Partick Maternity Unit', DARK_TITLE);
+  const xml = partick
+    .replaceAll(PARTICK, DARK)
+    .replace('StyleRule="q"', 'StyleRule="b"')
+    .replace('Partick Maternity Unit', DARK_TITLE);
   app.server.setSection(DARK, xml, 5);
 }
 
@@ -30,7 +33,11 @@ interface Visit {
 }
 
 const linkTo = (id: string): Visit => ({ name: id, open: (page) => call(page, 'linkFix', `#${id}`) });
-const loaded = (name: string, shows: string, fn: string, ...args: unknown[]): Visit => ({ name, shows, open: (page) => call(page, fn, ...args) });
+const loaded = (name: string, shows: string, fn: string, ...args: unknown[]): Visit => ({
+  name,
+  shows,
+  open: (page) => call(page, fn, ...args),
+});
 
 /** Opens each page in turn and gathers the serious and critical violations of each. */
 async function violationsOf(page: Page, visits: Visit[]): Promise<Record<string, string[]>> {
@@ -50,7 +57,9 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
   test('on the questionnaire and its due-date dialog', async ({ page, app }) => {
     await app.open();
     await expectShown(page, 'home');
-    expect(await violationsOf(page, [{ name: 'home', open: async () => undefined }, linkTo('startup_duedatecalculator')])).toEqual({});
+    expect(
+      await violationsOf(page, [{ name: 'home', open: async () => undefined }, linkTo('startup_duedatecalculator')]),
+    ).toEqual({});
   });
 
   test('on every static page of a returning user', async ({ page, app }) => {
@@ -58,8 +67,27 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
     await returning(page, app);
     const visits: Visit[] = [
       { name: 'homepage-1', open: async () => undefined },
-      ...['memybaby', 'memy_duedatecalculator', 'checklists', 'addchecklistitemdialog', 'comments', 'composeComment', 'share'].map(linkTo),
-      ...['medicalhelp', 'medicalhelp-0', 'medicalhelp-1', 'medicalhelp-2', 'helppage', 'remove', 'aboutdisclaimer', 'privacystatement', 'howto', 'settingsPage'].map(linkTo),
+      ...[
+        'memybaby',
+        'memy_duedatecalculator',
+        'checklists',
+        'addchecklistitemdialog',
+        'comments',
+        'composeComment',
+        'share',
+      ].map(linkTo),
+      ...[
+        'medicalhelp',
+        'medicalhelp-0',
+        'medicalhelp-1',
+        'medicalhelp-2',
+        'helppage',
+        'remove',
+        'aboutdisclaimer',
+        'privacystatement',
+        'howto',
+        'settingsPage',
+      ].map(linkTo),
       loaded('services', 'services', 'LoadServices'),
       loaded('moreinfo', 'moreinfo', 'LoadMoreInfo', '1'),
       loaded('reminderspage', 'reminderspage', 'GetReminders'),
@@ -81,25 +109,50 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
       loaded('checklist', 'checklist-1', 'LoadChecklist', '1', 'Hospital%20bag%20(for%20Mum)'),
       loaded('site page', 'JOVPage-1042', 'LaunchJOVPage', 'pregnancy/antenatal-classes.aspx'),
       loaded('reminder page', REMINDER, 'loadReminderTab', REMINDER),
-      loaded('travel planner', `localTravel_${PARTICK}`, 'LaunchLocalTravel', 55.87, -4.31, 'Partick Maternity Unit', PARTICK, 'q'),
+      loaded(
+        'travel planner',
+        `localTravel_${PARTICK}`,
+        'LaunchLocalTravel',
+        55.87,
+        -4.31,
+        'Partick Maternity Unit',
+        PARTICK,
+        'q',
+      ),
     ];
     expect(await violationsOf(page, visits)).toEqual({});
   });
 
-  test('on booking and review dialogs in every swatch the demo uses, and on a channel in swatch "b"', async ({ page, app }) => {
+  test('on booking and review dialogs in every swatch the demo uses, and on a channel in swatch "b"', async ({
+    page,
+    app,
+  }) => {
     test.setTimeout(90_000);
     putDarkChannel(app);
     await returning(page, app);
     const channel = (id: string): Visit => loaded(`channel ${id}`, id, 'loadChannel', id);
-    const booking = (id: string, swatch: string): Visit => loaded(`booking in "${swatch}"`, `booknow_${id}`, 'LaunchBookingPage', id, swatch, '');
-    const review = (id: string, swatch: string): Visit => ({ name: `review in "${swatch}"`, shows: `composeComment_${id}`, open: (p) => call(p, 'linkFix', `#composeComment_${id}`) });
+    const booking = (id: string, swatch: string): Visit =>
+      loaded(`booking in "${swatch}"`, `booknow_${id}`, 'LaunchBookingPage', id, swatch, '');
+    const review = (id: string, swatch: string): Visit => ({
+      name: `review in "${swatch}"`,
+      shows: `composeComment_${id}`,
+      open: (p) => call(p, 'linkFix', `#composeComment_${id}`),
+    });
     const visits: Visit[] = [
-      channel(PARTICK), booking(PARTICK, 'q'), review(PARTICK, 'q'),
-      channel(POLLOKSHIELDS), booking(POLLOKSHIELDS, 'f'),
-      channel(RIDDRIE), booking(RIDDRIE, 'p'), review(RIDDRIE, 'p'),
-      channel(TOTS), review(TOTS, 'c'),
+      channel(PARTICK),
+      booking(PARTICK, 'q'),
+      review(PARTICK, 'q'),
+      channel(POLLOKSHIELDS),
+      booking(POLLOKSHIELDS, 'f'),
+      channel(RIDDRIE),
+      booking(RIDDRIE, 'p'),
+      review(RIDDRIE, 'p'),
+      channel(TOTS),
+      review(TOTS, 'c'),
       channel(GOVAN),
-      channel(DARK), booking(DARK, 'b'), review(DARK, 'b'),
+      channel(DARK),
+      booking(DARK, 'b'),
+      review(DARK, 'b'),
     ];
     expect(await violationsOf(page, visits)).toEqual({});
   });
@@ -108,7 +161,9 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
 async function switchState(page: Page, id: string): Promise<Record<string, string | null>> {
   return page.locator(`#${id}`).evaluate((select) => {
     const handle = select.parentElement!.querySelector('.ui-slider-handle')!;
-    return Object.fromEntries(['role', 'aria-checked', 'aria-valuenow', 'aria-labelledby'].map((a) => [a, handle.getAttribute(a)]));
+    return Object.fromEntries(
+      ['role', 'aria-checked', 'aria-valuenow', 'aria-labelledby'].map((a) => [a, handle.getAttribute(a)]),
+    );
   });
 }
 
@@ -120,7 +175,12 @@ test.describe("the framework's widgets as enhanced", () => {
     const main = page.getByRole('switch', { name: 'Send me notifications' });
     await expect(main).toBeVisible();
     const before = await switchState(page, 'flip-notifications');
-    expect(before).toEqual({ role: 'switch', 'aria-checked': before['aria-checked'], 'aria-valuenow': null, 'aria-labelledby': 'flip-notifications-label' });
+    expect(before).toEqual({
+      role: 'switch',
+      'aria-checked': before['aria-checked'],
+      'aria-valuenow': null,
+      'aria-labelledby': 'flip-notifications-label',
+    });
     const checked = before['aria-checked'] === 'true';
     await main.click();
     await expect(main).toHaveAttribute('aria-checked', String(!checked));
@@ -142,10 +202,21 @@ test.describe("the framework's widgets as enhanced", () => {
 });
 
 test.describe('names, labels and focus', () => {
-  test('the home page is run from the keyboard: tracker, tip and image buttons are named buttons', async ({ page, app }) => {
+  test('the home page is run from the keyboard: tracker, tip and image buttons are named buttons', async ({
+    page,
+    app,
+  }) => {
     await returning(page, app);
     const home = page.locator('#homepage-1');
-    for (const name of ['My details', 'Services', 'My checklists', 'Settings', 'Notifications', 'Help', 'My pregnancy journey']) {
+    for (const name of [
+      'My details',
+      'Services',
+      'My checklists',
+      'Settings',
+      'Notifications',
+      'Help',
+      'My pregnancy journey',
+    ]) {
       await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await expect(home.getByRole('button', { name: /Find out what happens in week 30/ })).toBeVisible();
@@ -170,10 +241,18 @@ test.describe('names, labels and focus', () => {
     await call(page, 'LaunchBookingPage', POLLOKSHIELDS, 'f', '');
     const dialog = page.locator(`[id="booknow_${POLLOKSHIELDS}"]`);
     await expectShown(page, `booknow_${POLLOKSHIELDS}`);
-    for (const [label, id] of [['Name:', 'booknowname_'], ['Email:', 'booknowemail_'], ['Phone:', 'booknowphone_'], ['People:', 'booknowguests_']]) {
+    for (const [label, id] of [
+      ['Name:', 'booknowname_'],
+      ['Email:', 'booknowemail_'],
+      ['Phone:', 'booknowphone_'],
+      ['People:', 'booknowguests_'],
+    ]) {
       await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('id', `${id}${POLLOKSHIELDS}`);
     }
-    await expect(dialog.getByRole('button', { name: /^When:/ })).toHaveAttribute('id', `datepickerinput_booknow_${POLLOKSHIELDS}`);
+    await expect(dialog.getByRole('button', { name: /^When:/ })).toHaveAttribute(
+      'id',
+      `datepickerinput_booknow_${POLLOKSHIELDS}`,
+    );
     await expect(dialog.getByRole('combobox', { name: 'Offer' })).toHaveCount(1);
   });
 
@@ -184,7 +263,10 @@ test.describe('names, labels and focus', () => {
     const planner = page.locator(`[id="localTravel_${PARTICK}"]`);
     await expect(planner.getByLabel('Depart:', { exact: true })).toHaveAttribute('id', `selDepart_${PARTICK}`);
     await planner.getByLabel('Depart:', { exact: true }).selectOption('future');
-    await expect(planner.getByRole('button', { name: /^Depart at:/ })).toHaveAttribute('id', `datepickerinput_travel_${PARTICK}`);
+    await expect(planner.getByRole('button', { name: /^Depart at:/ })).toHaveAttribute(
+      'id',
+      `datepickerinput_travel_${PARTICK}`,
+    );
   });
 
   test('an alert takes the focus on its button and hands it back once answered', async ({ page, app }) => {
@@ -204,7 +286,8 @@ test.describe('names, labels and focus', () => {
 
   test("a page change puts the focus on the new page's title, a dialog's too", async ({ page, app }) => {
     await returning(page, app);
-    const focusedText = () => page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent ?? ''}`);
+    const focusedText = () =>
+      page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent ?? ''}`);
     await call(page, 'linkFix', '#helppage');
     await expectShown(page, 'helppage');
     await expect.poll(focusedText).toBe('H1 Help');
@@ -222,8 +305,11 @@ function cutOff(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const active = document.querySelector('.ui-page-active')!;
     const width = document.documentElement.clientWidth;
-    const shown = (e: Element) => (e as HTMLElement).offsetParent !== null && getComputedStyle(e).visibility !== 'hidden';
-    const items = Array.from(active.querySelectorAll('.ui-title, .ui-btn, label, input, select, textarea, [role="button"]')).filter(shown);
+    const shown = (e: Element) =>
+      (e as HTMLElement).offsetParent !== null && getComputedStyle(e).visibility !== 'hidden';
+    const items = Array.from(
+      active.querySelectorAll('.ui-title, .ui-btn, label, input, select, textarea, [role="button"]'),
+    ).filter(shown);
     const problems: string[] = [];
     for (const e of items) {
       // The text itself, not the box: the framework lets borders of neighbouring buttons overlap the edge.
@@ -231,19 +317,24 @@ function cutOff(page: Page): Promise<string[]> {
       text.selectNodeContents(e);
       // Icon-only buttons hide their text by design: it is their name, not something to read.
       const iconOnly = e.matches('.ui-btn-icon-notext');
-      const box = iconOnly || e.matches('input, select, textarea') ? e.getBoundingClientRect() : text.getBoundingClientRect();
+      const box =
+        iconOnly || e.matches('input, select, textarea') ? e.getBoundingClientRect() : text.getBoundingClientRect();
       const name = `${e.tagName}#${e.id} "${(e.textContent ?? '').trim().slice(0, 30)}"`;
       if (box.width > 0 && (box.left < -1 || box.right > width + 1)) problems.push(`${name} leaves the screen`);
       const style = getComputedStyle(e);
       const clips = style.overflowX === 'hidden' || style.textOverflow === 'ellipsis';
-      if (clips && !iconOnly && e.scrollWidth > e.clientWidth + 1 && !e.matches('input, select, textarea')) problems.push(`${name} is cut off`);
+      if (clips && !iconOnly && e.scrollWidth > e.clientWidth + 1 && !e.matches('input, select, textarea'))
+        problems.push(`${name} is cut off`);
     }
     if (document.documentElement.scrollWidth > width + 1) problems.push('the page scrolls sideways');
     return problems;
   });
 }
 
-test('at 320 px and double text size every control stays whole, and a long title wraps instead of ending in "…"', async ({ page, app }) => {
+test('at 320 px and double text size every control stays whole, and a long title wraps instead of ending in "…"', async ({
+  page,
+  app,
+}) => {
   test.setTimeout(60_000);
   putDarkChannel(app);
   await page.setViewportSize({ width: 320, height: 568 });
@@ -267,7 +358,9 @@ test('at 320 px and double text size every control stays whole, and a long title
     if (visit.shows === DARK) {
       const title = page.locator(`[id="${DARK}"] .ui-header .ui-title`);
       await expect(title).toHaveText(DARK_TITLE);
-      const lines = await title.evaluate((h) => h.getBoundingClientRect().height / parseFloat(getComputedStyle(h).lineHeight || '20'));
+      const lines = await title.evaluate(
+        (h) => h.getBoundingClientRect().height / parseFloat(getComputedStyle(h).lineHeight || '20'),
+      );
       expect(lines).toBeGreaterThan(1.5);
     }
   }

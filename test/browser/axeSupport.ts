@@ -18,7 +18,11 @@ export interface Finding {
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const html = document.documentElement;
-    return !html.classList.contains('ui-mobile-viewport-transitioning') && !html.classList.contains('ui-loading') && document.querySelector('.ui-page-active') !== null;
+    return (
+      !html.classList.contains('ui-mobile-viewport-transitioning') &&
+      !html.classList.contains('ui-loading') &&
+      document.querySelector('.ui-page-active') !== null
+    );
   });
 }
 
@@ -27,16 +31,29 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = await page.evaluate(
-    (tags) => (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe.run({ include: [['.ui-page-active']] }, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+    (tags) =>
+      (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe.run(
+        { include: [['.ui-page-active']] },
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      ),
     WCAG_21_AA,
   );
   const rank = (impact: string) => ['critical', 'serious', 'moderate', 'minor'].indexOf(impact);
   return results.violations
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: n.impact ?? v.impact ?? 'minor', target: n.target.join(' '), summary: n.failureSummary ?? '' })))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        impact: n.impact ?? v.impact ?? 'minor',
+        target: n.target.join(' '),
+        summary: n.failureSummary ?? '',
+      })),
+    )
     .sort((a, b) => rank(a.impact) - rank(b.impact));
 }
 
 /** The serious and critical violations, as lines a failing test prints. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  return (await axeFindings(page)).filter((f) => f.impact === 'serious' || f.impact === 'critical').map((f) => `${f.rule} ${f.target}: ${f.summary.replace(/\s+/g, ' ')}`);
+  return (await axeFindings(page))
+    .filter((f) => f.impact === 'serious' || f.impact === 'critical')
+    .map((f) => `${f.rule} ${f.target}: ${f.summary.replace(/\s+/g, ' ')}`);
 }

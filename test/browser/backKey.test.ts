@@ -47,7 +47,10 @@ async function exits(page: Page): Promise<number> {
 
 test.describe('quick presses of the back key', () => {
   for (const presses of [2, 30]) {
-    test(`${presses} presses on a section page one step from home: home, then the app leaves; no questionnaire, no blank page`, async ({ page, app }) => {
+    test(`${presses} presses on a section page one step from home: home, then the app leaves; no questionnaire, no blank page`, async ({
+      page,
+      app,
+    }) => {
       await openHome(page, app, { scenario: '1', date: DUE });
       const address = page.url().replace(/#.*$/, '');
       await recordShownPages(page);
@@ -75,7 +78,10 @@ test.describe('quick presses of the back key', () => {
     expect(await exits(page)).toBe(0);
   });
 
-  test('a press while a page change is under way waits for it and acts on the page it brought', async ({ page, app }) => {
+  test('a press while a page change is under way waits for it and acts on the page it brought', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, { scenario: '1', date: DUE });
     await recordShownPages(page);
     // The tab opens from the home page; the press comes before its page change has ended.

@@ -10,16 +10,21 @@ async function probeCookie(page: Page) {
   return (await page.context().cookies()).find((c) => c.name === COOKIE);
 }
 
-const imageRequests = (app: { server: { requests(r: string): Array<{ path: string; query: Record<string, string> }> } }) =>
-  app.server.requests('bwimg');
+const imageRequests = (app: {
+  server: { requests(r: string): Array<{ path: string; query: Record<string, string> }> };
+}) => app.server.requests('bwimg');
 
 function envelopeRate(body: string): string | undefined {
   return /<Network type='WiFi' rate='([^']*)' \/>/.exec(body)?.[1];
 }
 
-const bitRate = (page: Page) => page.evaluate(() => (window as unknown as { kavixConfig: { bitRate: number | string } }).kavixConfig.bitRate);
+const bitRate = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kavixConfig: { bitRate: number | string } }).kavixConfig.bitRate);
 
-test('without its cookie the probe measures, keeps the rate for a day, and the next start reports it', async ({ page, app }) => {
+test('without its cookie the probe measures, keeps the rate for a day, and the next start reports it', async ({
+  page,
+  app,
+}) => {
   await app.open();
   await expect.poll(async () => (await probeCookie(page))?.value).toMatch(/^\d+$/);
   const cookie = (await probeCookie(page))!;
@@ -42,7 +47,8 @@ test('without its cookie the probe measures, keeps the rate for a day, and the n
 });
 
 /** The address the probe element was given, or null while it has none. */
-const probeImageAddress = (page: Page) => page.evaluate(() => document.getElementById('BitrateTest_BWTTarget')!.getAttribute('src'));
+const probeImageAddress = (page: Page) =>
+  page.evaluate(() => document.getElementById('BitrateTest_BWTTarget')!.getAttribute('src'));
 
 test('with its cookie set the probe loads no image and the envelope carries the cookie text', async ({ page, app }) => {
   await page.context().addCookies([{ name: COOKIE, value: '7488', url: app.running.url }]);

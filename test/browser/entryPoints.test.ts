@@ -6,7 +6,19 @@ import { join } from 'node:path';
 import { expect, test } from './harness';
 
 const root = join(import.meta.dirname, '..', '..');
-const NOT_APP_FUNCTIONS = new Set(['return', 'if', 'function', 'void', 'typeof', 'new', 'alert', 'confirm', 'event', 'window', 'this']);
+const NOT_APP_FUNCTIONS = new Set([
+  'return',
+  'if',
+  'function',
+  'void',
+  'typeof',
+  'new',
+  'alert',
+  'confirm',
+  'event',
+  'window',
+  'this',
+]);
 // Buttons of the home pages already lead to screens that are not built yet (local
 // services, the reminder list); remove a name here when its screen lands.
 const SCREENS_NOT_BUILT_YET: string[] = [];
@@ -27,12 +39,18 @@ function calledNames(text: string): string[] {
 }
 
 test('every function that markup calls by name exists once the app has started', async ({ page, app }) => {
-  const files = [join(root, 'www', 'page.html'), ...sourceFiles(join(root, 'www', 'pages')), ...sourceFiles(join(root, 'www', 'src'))];
+  const files = [
+    join(root, 'www', 'page.html'),
+    ...sourceFiles(join(root, 'www', 'pages')),
+    ...sourceFiles(join(root, 'www', 'src')),
+  ];
   const called = [...new Set(files.flatMap((file) => calledNames(readFileSync(file, 'utf8'))))].sort();
   expect(called).toContain('onLoad');
 
   await app.open();
-  await page.waitForFunction(() => typeof (window as unknown as { getSectionWithCallback?: unknown }).getSectionWithCallback === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { getSectionWithCallback?: unknown }).getSectionWithCallback === 'function',
+  );
   const missing = await page.evaluate(
     (names) => names.filter((name) => typeof (window as unknown as Record<string, unknown>)[name] !== 'function'),
     called.filter((name) => !SCREENS_NOT_BUILT_YET.includes(name)),

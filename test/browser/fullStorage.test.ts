@@ -6,7 +6,8 @@ import { activePage, dayFromNow, openHome } from './jovapp/home/homeSupport';
 import { openChannel, PARTICK } from './loader/channels/channelPageSupport';
 import { ready } from './loader/tabs/tabsSupport';
 
-const STORAGE_FULL = "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
+const STORAGE_FULL =
+  "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
 const WEEK_30 = '779431B8-C096-49A7-AFF4-DDC3972A4DF3';
 
 /**
@@ -17,7 +18,7 @@ const WEEK_30 = '779431B8-C096-49A7-AFF4-DDC3972A4DF3';
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(() => {
     const grow = (key: string, start: number): void => {
-      for (let size = start; size >= 1; ) {
+      for (let size = start; size >= 1;) {
         try {
           localStorage.setItem(key, (localStorage.getItem(key) ?? '') + 'x'.repeat(size));
         } catch {
@@ -26,7 +27,7 @@ async function fillStorage(page: Page): Promise<void> {
       }
     };
     let n = 0;
-    for (let size = 1 << 20; size >= 1; ) {
+    for (let size = 1 << 20; size >= 1;) {
       try {
         localStorage.setItem(`filler.${n}`, 'x'.repeat(size));
         n += 1;
@@ -43,17 +44,43 @@ function settings(page: Page, keys: string[]): Promise<Record<string, string | n
 }
 
 async function alerts(page: Page): Promise<string[]> {
-  return (await page.evaluate(() => (window as unknown as { bridge: { log(k: string): Array<{ message: string }> } }).bridge.log('alert'))).map((a) => a.message);
+  return (
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { log(k: string): Array<{ message: string }> } }).bridge.log('alert'),
+    )
+  ).map((a) => a.message);
 }
 
-const tip = (title: string) => `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse><Content ID="C0A7E000-0000-4000-8000-000000000002" Title="${title}"/></KavixMobileResponse>`;
+const tip = (title: string) =>
+  `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse><Content ID="C0A7E000-0000-4000-8000-000000000002" Title="${title}"/></KavixMobileResponse>`;
 
-const PROFILE = ['alreadyloaded', 'name', 'postcode', 'scenario', 'gpnum', 'mwname', 'mwnum', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'smoke1', 'smoke2'];
+const PROFILE = [
+  'alreadyloaded',
+  'name',
+  'postcode',
+  'scenario',
+  'gpnum',
+  'mwname',
+  'mwnum',
+  'thisdateDay',
+  'thisdateMonth',
+  'thisdateYear',
+  'smoke1',
+  'smoke2',
+];
 
-test('a My details save keeps the whole earlier profile, says once that the storage is full, and stays on the page', async ({ page, app }) => {
+test('a My details save keeps the whole earlier profile, says once that the storage is full, and stays on the page', async ({
+  page,
+  app,
+}) => {
   // The demo tips take turns: a shorter tip stored after the filling would make room for the save.
   app.server.data.set('dyk', tip('One tip for every answer'));
-  await openHome(page, app, { scenario: '1', name: 'Ann', date: dayFromNow(100), extra: { gpnum: '01414960000', mwname: 'Jo', mwnum: '01314960000' } });
+  await openHome(page, app, {
+    scenario: '1',
+    name: 'Ann',
+    date: dayFromNow(100),
+    extra: { gpnum: '01414960000', mwname: 'Jo', mwnum: '01314960000' },
+  });
   await expect.poll(() => app.server.requests('LogJOVSettings').length).toBe(1);
   await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
   await expect.poll(() => activePage(page)).toBe('memybaby');
@@ -88,7 +115,9 @@ test.describe('checklists on a full storage', () => {
     expect(await settings(page, ['checks.9.1'])).toEqual({ 'checks.9.1': null });
   });
 
-  test('an own item that cannot be stored says so; the list and its stored items stay as they were', async ({ page }) => {
+  test('an own item that cannot be stored says so; the list and its stored items stay as they were', async ({
+    page,
+  }) => {
     await page.locator('#checklist-9 .ui-footer a').click();
     await page.locator('#newchecklistitem').fill('Stair gate');
     await page.locator('#addchecklistitemdialog a', { hasText: 'Add' }).click();
@@ -120,16 +149,26 @@ test('a timeline section whose stamp cannot be stored still shows', async ({ pag
 
 test('a tip that cannot be stored still shows, and the stored tip stays whole', async ({ page, app }) => {
   app.server.setFault('GetDYKContent', { hang: true });
-  await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: { DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' } });
+  await openHome(page, app, {
+    scenario: '1',
+    date: dayFromNow(70),
+    extra: { DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' },
+  });
   await fillStorage(page);
   app.server.clearFaults();
   app.server.data.set('dyk', tip('A newer and much longer tip title'));
   await page.evaluate(() => (window as unknown as { GetDYK(): void }).GetDYK());
   await expect(page.locator('#dykText-1')).toHaveText('A newer and much longer tip title');
-  expect(await settings(page, ['DYKID', 'DYKTitle'])).toEqual({ DYKID: 'C0A7E000-0000-4000-8000-000000000001', DYKTitle: 'Kept' });
+  expect(await settings(page, ['DYKID', 'DYKTitle'])).toEqual({
+    DYKID: 'C0A7E000-0000-4000-8000-000000000001',
+    DYKTitle: 'Kept',
+  });
 });
 
-test('an offer subscription the phone cannot store says so, and the subscribe button comes back after a restart', async ({ page, app }) => {
+test('an offer subscription the phone cannot store says so, and the subscribe button comes back after a restart', async ({
+  page,
+  app,
+}) => {
   await app.open();
   await ready(page);
   const channel = await openChannel(page, PARTICK);

@@ -42,7 +42,10 @@ export const test = base.extend<{ app: App }>({
 });
 
 export function bridgeLog(page: Page, kind?: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate((k) => (window as unknown as { bridge: { log(k?: string): Array<Record<string, unknown>> } }).bridge.log(k), kind);
+  return page.evaluate(
+    (k) => (window as unknown as { bridge: { log(k?: string): Array<Record<string, unknown>> } }).bridge.log(k),
+    kind,
+  );
 }
 
 /**

@@ -31,7 +31,10 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-test('a zone whose id holds a slash and an apostrophe: its item opens, back returns to it, and Home works', async ({ page, app }) => {
+test('a zone whose id holds a slash and an apostrophe: its item opens, back returns to it, and Home works', async ({
+  page,
+  app,
+}) => {
   const errors = pageErrors(page);
   app.server.setSection(CHANNEL, channelSection(), 5);
   await openHome(page, app, { scenario: '0' });
@@ -48,7 +51,10 @@ test('a zone whose id holds a slash and an apostrophe: its item opens, back retu
   expect(errors).toEqual([]);
 });
 
-test('site pages whose ids hold a slash and an apostrophe step back one by one to the home page', async ({ page, app }) => {
+test('site pages whose ids hold a slash and an apostrophe step back one by one to the home page', async ({
+  page,
+  app,
+}) => {
   const errors = pageErrors(page);
   app.server.data.set('sitePage:news.aspx', sitePage("../news/it's-here", 'News'));
   app.server.data.set('sitePage:more.aspx', sitePage('../news/more', 'More news'));

@@ -21,26 +21,53 @@ const PAYLOADS: Array<[string, string]> = [
   ['iframe source document', '<iframe srcdoc="&lt;script&gt;parent.__canary()&lt;/script&gt;"></iframe>'],
   ['javascript: link', '<a href="javascript:__canary()">tap</a>'],
   ['javascript: link in mixed case and blanks', '<a href=" jAvAsCrIpT:__canary()">tap</a>'],
-  ['javascript: form action', '<form action="javascript:__canary()"><button formaction="javascript:__canary()">go</button></form>'],
+  [
+    'javascript: form action',
+    '<form action="javascript:__canary()"><button formaction="javascript:__canary()">go</button></form>',
+  ],
   ['javascript: object', '<object data="javascript:__canary()"></object><embed src="javascript:__canary()">'],
   ['refresh to javascript:', '<meta http-equiv="refresh" content="0;url=javascript:__canary()">'],
   ['base address', '<base href="javascript:__canary()//">'],
-  ['back button text', '<div data-role="header" data-add-back-btn="true" data-back-btn-text="&lt;img src=x onerror=__canary()&gt;"><h1>h</h1></div>'],
-  ['header theme break-out', `<div data-role="header" data-add-back-btn="true" data-theme="a'&gt;&lt;img src=x onerror=__canary()&gt;"><h1>h</h1></div>`],
-  ['search clear button text', '<input type="search" data-clear-btn="true" data-clear-btn-text="&lt;img src=x onerror=__canary()&gt;">'],
+  [
+    'back button text',
+    '<div data-role="header" data-add-back-btn="true" data-back-btn-text="&lt;img src=x onerror=__canary()&gt;"><h1>h</h1></div>',
+  ],
+  [
+    'header theme break-out',
+    `<div data-role="header" data-add-back-btn="true" data-theme="a'&gt;&lt;img src=x onerror=__canary()&gt;"><h1>h</h1></div>`,
+  ],
+  [
+    'search clear button text',
+    '<input type="search" data-clear-btn="true" data-clear-btn-text="&lt;img src=x onerror=__canary()&gt;">',
+  ],
   [
     'column button text',
     '<table data-role="table" data-mode="columntoggle" data-column-btn-text="&lt;img src=x onerror=__canary()&gt;">' +
       '<thead><tr><th data-priority="1">A</th><th>B</th></tr></thead><tbody><tr><td>1</td><td>2</td></tr></tbody></table>',
   ],
-  ['reflow table label', '<table data-role="table"><thead><tr><th>&lt;img src=x onerror=__canary()&gt;</th></tr></thead><tbody><tr><td>1</td></tr></tbody></table>'],
-  ['popup overlay theme', `<div data-role="popup" data-overlay-theme="a'&gt;&lt;img src=x onerror=__canary()&gt;">p</div>`],
+  [
+    'reflow table label',
+    '<table data-role="table"><thead><tr><th>&lt;img src=x onerror=__canary()&gt;</th></tr></thead><tbody><tr><td>1</td></tr></tbody></table>',
+  ],
+  [
+    'popup overlay theme',
+    `<div data-role="popup" data-overlay-theme="a'&gt;&lt;img src=x onerror=__canary()&gt;">p</div>`,
+  ],
   ['button icon break-out', `<a data-role="button" data-icon="home' onmouseover='__canary()">b</a>`],
-  ['navbar icon position break-out', `<div data-role="navbar" data-iconpos="x' onmouseover='__canary()"><ul><li><a href="#">n</a></li></ul></div>`],
+  [
+    'navbar icon position break-out',
+    `<div data-role="navbar" data-iconpos="x' onmouseover='__canary()"><ul><li><a href="#">n</a></li></ul></div>`,
+  ],
   ['button input value', '<input type="submit" value="&lt;img src=x onerror=__canary()&gt;">'],
   ['collapsible heading', '<div data-role="collapsible"><h3><img src="x" onerror="__canary()"></h3><p>x</p></div>'],
-  ['list filter placeholder', '<ul data-role="listview" data-filter="true" data-filter-placeholder="&quot;&gt;&lt;img src=x onerror=__canary()&gt;"><li>a</li></ul>'],
-  ['nested page', '<div data-role="page"><div data-role="header" data-add-back-btn="true" data-back-btn-text="&lt;img src=x onerror=__canary()&gt;"><h1>p</h1></div></div>'],
+  [
+    'list filter placeholder',
+    '<ul data-role="listview" data-filter="true" data-filter-placeholder="&quot;&gt;&lt;img src=x onerror=__canary()&gt;"><li>a</li></ul>',
+  ],
+  [
+    'nested page',
+    '<div data-role="page"><div data-role="header" data-add-back-btn="true" data-back-btn-text="&lt;img src=x onerror=__canary()&gt;"><h1>p</h1></div></div>',
+  ],
   ['double-quote break-out', '"><img src=x onerror=__canary()>'],
   ['single-quote break-out', "'><img src=x onerror=__canary()>"],
   ['swatch break-out', 'q"><img src=x onerror=__canary()>'],
@@ -48,15 +75,29 @@ const PAYLOADS: Array<[string, string]> = [
   ['mathml style mutation', '<math><mtext><table><mglyph><style><img src=x onerror=__canary()>'],
   ['svg style mutation', '<svg></p><style><a id="</style><img src=x onerror=__canary()>">'],
   ['nested form mutation', '<form><math><mtext></form><form><mglyph><style></math><img src=x onerror=__canary()>'],
-  ['clobbered names', '<img name="body"><form id="kavixAlert"></form><img id="parseLink" name="CheckAlreadyLoaded"><form name="getElementById"></form>'],
+  [
+    'clobbered names',
+    '<img name="body"><form id="kavixAlert"></form><img id="parseLink" name="CheckAlreadyLoaded"><form name="getElementById"></form>',
+  ],
 ];
 
 /** Names the app's pages and the native side call; a payload must replace none of them. */
-const APP_NAMES = ['CheckAlreadyLoaded', 'loadTab', 'loadChannel', 'startContent', 'parseLink', 'actionLink', 'kavixAlert', 'loadReminderTab', 'loadTimelineTab'];
+const APP_NAMES = [
+  'CheckAlreadyLoaded',
+  'loadTab',
+  'loadChannel',
+  'startContent',
+  'parseLink',
+  'actionLink',
+  'kavixAlert',
+  'loadReminderTab',
+  'loadTimelineTab',
+];
 
 const MARKER = '<p class="hostile-marker">shown</p>';
 
-const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const xml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** HTML of a field: a marker that shows the field arrived, then the payload. */
 const html = (payload: string) => xml(MARKER + payload);
@@ -80,7 +121,13 @@ async function openTab(page: Page, id: string, shown = id): Promise<Locator> {
 
 function tab(type: string, inner: (payload: string) => string, attrs = ''): Answer['serve'] {
   return (app, id, payload) =>
-    app.server.setSection(id, section(`<Tab ID="${id}" Name="${xml(payload)}" Type="${type}" StyleRule="${xml(payload)}" ${attrs}>${inner(payload)}</Tab>`), 5);
+    app.server.setSection(
+      id,
+      section(
+        `<Tab ID="${id}" Name="${xml(payload)}" Type="${type}" StyleRule="${xml(payload)}" ${attrs}>${inner(payload)}</Tab>`,
+      ),
+      5,
+    );
 }
 
 /** A page of server HTML fetched from an address: the address answers the payload. */
@@ -119,7 +166,9 @@ function timelineEntry(type: 'ContentPg' | 'Page'): Answer {
       const where = type === 'Page' ? fetchedFrom(app, payload) : '';
       app.server.setSection(
         id,
-        section(`<Tab ID="${id}" Name="${xml(payload)}" Type="${type}" StyleRule="${xml(payload)}" ${where}><ContentText>${html(payload)}</ContentText></Tab>`),
+        section(
+          `<Tab ID="${id}" Name="${xml(payload)}" Type="${type}" StyleRule="${xml(payload)}" ${where}><ContentText>${html(payload)}</ContentText></Tab>`,
+        ),
         5,
       );
     },
@@ -146,7 +195,11 @@ function reminder(type: 'ContentPg' | 'Page'): Answer {
 const ANSWERS: Array<[string, Answer]> = [
   [
     'a Channel tab with its content rows',
-    { insertsHtml: false, serve: tab('Channel', (p) => `<Content ID="C0000000-0000-4000-8000-000000000001" Title="${xml(p)}"/>`), open: (page, id) => openTab(page, id) },
+    {
+      insertsHtml: false,
+      serve: tab('Channel', (p) => `<Content ID="C0000000-0000-4000-8000-000000000001" Title="${xml(p)}"/>`),
+      open: (page, id) => openTab(page, id),
+    },
   ],
   [
     'a ChanList tab with its prefix, child tab rows and channel rows',
@@ -169,7 +222,14 @@ const ANSWERS: Array<[string, Answer]> = [
       open: (page, id) => openTab(page, id),
     },
   ],
-  ['a ContentPg tab', { insertsHtml: true, serve: tab('ContentPg', (p) => `<ContentText>${html(p)}</ContentText>`), open: (page, id) => openTab(page, id) }],
+  [
+    'a ContentPg tab',
+    {
+      insertsHtml: true,
+      serve: tab('ContentPg', (p) => `<ContentText>${html(p)}</ContentText>`),
+      open: (page, id) => openTab(page, id),
+    },
+  ],
   [
     'a Content tab with a text item',
     {
@@ -177,12 +237,16 @@ const ANSWERS: Array<[string, Answer]> = [
       serve: (app, id, payload) =>
         tab(
           'Content',
-          (p) => `<Content ID="${contentId(id)}" Title="${xml(p)}" SimpleType="text" Target="${html(p)}" Description="${html(p)}" InfoBar="${html(p)}" MoreInfoText="${xml(p)}"/>`,
+          (p) =>
+            `<Content ID="${contentId(id)}" Title="${xml(p)}" SimpleType="text" Target="${html(p)}" Description="${html(p)}" InfoBar="${html(p)}" MoreInfoText="${xml(p)}"/>`,
         )(app, id, payload),
       open: (page, id) => openTab(page, id, contentId(id)),
     },
   ],
-  ['a LMS_Search tab', { insertsHtml: false, serve: tab('LMS_Search', () => ''), open: (page, id) => openTab(page, id) }],
+  [
+    'a LMS_Search tab',
+    { insertsHtml: false, serve: tab('LMS_Search', () => ''), open: (page, id) => openTab(page, id) },
+  ],
   ['a LMS_Acct tab', { insertsHtml: false, serve: tab('LMS_Acct', () => ''), open: (page, id) => openTab(page, id) }],
   [
     'a channel page with its zones',
@@ -209,7 +273,10 @@ const ANSWERS: Array<[string, Answer]> = [
       },
     },
   ],
-  ...['video', 'ppt', 'pdf', 'image', 'html', 'url', 'textlines', 'text'].map((t): [string, Answer] => [`a content item of SimpleType ${t}`, contentItem(t)]),
+  ...['video', 'ppt', 'pdf', 'image', 'html', 'url', 'textlines', 'text'].map((t): [string, Answer] => [
+    `a content item of SimpleType ${t}`,
+    contentItem(t),
+  ]),
   ['a timeline entry with its text', timelineEntry('ContentPg')],
   ['a timeline entry fetched from its address', timelineEntry('Page')],
   ['a reminder page with its text', reminder('ContentPg')],
@@ -251,7 +318,8 @@ function leftovers(page: Page, names: string[]): Promise<string[]> {
     if (typeof document.getElementById !== 'function') found.push('getElementById clobbered');
     // Page changes move only the address's hash.
     const here = location.origin + location.pathname;
-    if (here !== w.__start || document.baseURI.replace(/#.*$/, '') !== w.__start) found.push(`page moved to ${here} (base ${document.baseURI})`);
+    if (here !== w.__start || document.baseURI.replace(/#.*$/, '') !== w.__start)
+      found.push(`page moved to ${here} (base ${document.baseURI})`);
     return found;
   }, names);
 }
@@ -260,7 +328,10 @@ test.describe('a hostile content server', () => {
   test.use({ hasTouch: false });
 
   for (const [index, [kind, answer]] of ANSWERS.entries()) {
-    test(`no payload in ${kind} runs, replaces anything of the app, or stops its Home button`, async ({ page, app }) => {
+    test(`no payload in ${kind} runs, replaces anything of the app, or stops its Home button`, async ({
+      page,
+      app,
+    }) => {
       test.setTimeout(180_000);
       await page.addInitScript(() => {
         const w = window as unknown as { __canary: () => void; __canaryCalls: number };
@@ -288,7 +359,9 @@ test.describe('a hostile content server', () => {
 
       await settle(page);
       const ran = await page.evaluate(() => (window as unknown as { __canaryCalls: number }).__canaryCalls);
-      console.log(`hostile server, ${kind}: ${PAYLOADS.length} payloads tried in ${PAYLOADS.length} answers, ${ran} ran`);
+      console.log(
+        `hostile server, ${kind}: ${PAYLOADS.length} payloads tried in ${PAYLOADS.length} answers, ${ran} ran`,
+      );
       expect(ran).toBe(0);
       expect(await leftovers(page, APP_NAMES)).toEqual([]);
       expect(await app.bridgeLog('intent')).toEqual([]);

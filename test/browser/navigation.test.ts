@@ -15,19 +15,35 @@ function section(description: string): string {
 async function openItem(page: Page, app: App, description: string): Promise<void> {
   app.server.setSection(ID, section(description), 1800000000);
   await app.open();
-  await page.waitForFunction((empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty, NULL_GUID);
-  await page.evaluate((id) => (window as unknown as { startContent(id: string, s: string): void }).startContent(id, 'c'), ID);
+  await page.waitForFunction(
+    (empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty,
+    NULL_GUID,
+  );
+  await page.evaluate(
+    (id) => (window as unknown as { startContent(id: string, s: string): void }).startContent(id, 'c'),
+    ID,
+  );
   await expect(page.locator(`[id="${ID}"].ui-page-active`)).toBeVisible();
 }
 
 test.describe('links that lead outside the app', () => {
-  test('a plain link of server HTML goes to the system browser and the app stays on its page', async ({ page, app }) => {
+  test('a plain link of server HTML goes to the system browser and the app stays on its page', async ({
+    page,
+    app,
+  }) => {
     await openItem(page, app, '&lt;a href=&quot;https://www.nhs.uk/pregnancy/&quot;&gt;NHS pregnancy&lt;/a&gt;');
     const before = page.url();
     await page.locator('.ui-page-active a', { hasText: 'NHS pregnancy' }).click();
     await expect
       .poll(() => app.bridgeLog('intent'))
-      .toEqual([expect.objectContaining({ action: 'android.intent.action.VIEW', url: 'https://www.nhs.uk/pregnancy/', via: 'navigation', outcome: 'started' })]);
+      .toEqual([
+        expect.objectContaining({
+          action: 'android.intent.action.VIEW',
+          url: 'https://www.nhs.uk/pregnancy/',
+          via: 'navigation',
+          outcome: 'started',
+        }),
+      ]);
     expect(page.url()).toBe(before);
     await expect(page.locator(`[id="${ID}"].ui-page-active`)).toBeVisible();
   });
@@ -36,7 +52,9 @@ test.describe('links that lead outside the app', () => {
     await openItem(page, app, 'No links');
     const before = page.url();
     await page.evaluate(() => location.assign('http://elsewhere.example/page?x=1'));
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => i.url)).toEqual(['http://elsewhere.example/page?x=1']);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => i.url))
+      .toEqual(['http://elsewhere.example/page?x=1']);
     expect(page.url()).toBe(before);
   });
 

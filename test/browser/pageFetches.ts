@@ -34,5 +34,8 @@ export function fetchesTo(page: Page, part: string): Promise<string[]> {
 
 /** The addresses fetched so far whose answer (or failure) the page has finished handling, as far as it does so at once. */
 export function answeredFetchesTo(page: Page, part: string): Promise<string[]> {
-  return page.evaluate((p) => (window as unknown as FetchLog).__answered.filter((address) => address.includes(p)), part);
+  return page.evaluate(
+    (p) => (window as unknown as FetchLog).__answered.filter((address) => address.includes(p)),
+    part,
+  );
 }

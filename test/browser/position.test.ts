@@ -9,7 +9,8 @@ test.describe('position and the finish of the first screen', () => {
       (window as unknown as { __areaChecks: number[][] }).__areaChecks = [];
       Object.defineProperty(window, 'CheckLocationArea', {
         configurable: true,
-        get: () => (lat: number, lng: number) => (window as unknown as { __areaChecks: number[][] }).__areaChecks.push([lat, lng]),
+        get: () => (lat: number, lng: number) =>
+          (window as unknown as { __areaChecks: number[][] }).__areaChecks.push([lat, lng]),
         set: () => undefined,
       });
     });
@@ -30,7 +31,11 @@ test.describe('position and the finish of the first screen', () => {
 
     await control(page, 'bridge.failPosition()');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kavixAPP.locationinarea'))).toBe('false');
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { phoneLat: number; phoneLng: number } }).kavixLoader)).toMatchObject({ phoneLat: 0, phoneLng: 0 });
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { phoneLat: number; phoneLng: number } }).kavixLoader,
+      ),
+    ).toMatchObject({ phoneLat: 0, phoneLng: 0 });
     expect(app.server.requests('SetLocation').length).toBe(2);
   });
 

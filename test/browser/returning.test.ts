@@ -1,5 +1,14 @@
 import { expect, holdAnswers, test } from './harness';
-import { activePage, APP_MEMBERS, deviceId, openAt, PREGNANT, reports, setting, startHookRan } from './jovapp/profile/profileSupport';
+import {
+  activePage,
+  APP_MEMBERS,
+  deviceId,
+  openAt,
+  PREGNANT,
+  reports,
+  setting,
+  startHookRan,
+} from './jovapp/profile/profileSupport';
 
 const setting_ = (key: string, value: string): string => `'key':'${key}', 'value':'${value}', 'valuetype':'string' }`;
 
@@ -14,7 +23,10 @@ test.describe('a returning user', () => {
     const members = APP_MEMBERS(await deviceId(page));
     await expect.poll(() => reports(app)).toHaveLength(3);
     expect(reports(app)).toEqual([
-      ['LogJOVSettings', `${members}'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2026-9-5', 'birthdate':'2026-9-5', 'smoke1':0, 'smoke2':1 }`],
+      [
+        'LogJOVSettings',
+        `${members}'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2026-9-5', 'birthdate':'2026-9-5', 'smoke1':0, 'smoke2':1 }`,
+      ],
       ['SaveSetting', members + setting_('notificationsweekly', 'on')],
       ['SaveSetting', members + setting_('notificationsfolic', 'off')],
     ]);
@@ -22,14 +34,20 @@ test.describe('a returning user', () => {
     await expect(page.locator('#home')).toBeHidden();
   });
 
-  test('changes to the home page at start behind the splash screen without a transition; later Home actions keep the default', async ({ page, app }) => {
+  test('changes to the home page at start behind the splash screen without a transition; later Home actions keep the default', async ({
+    page,
+    app,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __changes: Array<[string, string]> };
       w.__changes = [];
       document.addEventListener('DOMContentLoaded', () =>
-        $(document).on('pagebeforetransition', (_e, data: { toPage: HTMLElement; options?: { transition?: string } }) => {
-          w.__changes.push([$(data.toPage).attr('id') ?? '', data.options?.transition ?? 'default']);
-        }),
+        $(document).on(
+          'pagebeforetransition',
+          (_e, data: { toPage: HTMLElement; options?: { transition?: string } }) => {
+            w.__changes.push([$(data.toPage).attr('id') ?? '', data.options?.transition ?? 'default']);
+          },
+        ),
       );
     });
     await openAt(page, app, PREGNANT);
@@ -46,16 +64,19 @@ test.describe('a returning user', () => {
     ]);
   });
 
-  test('sends the reports again at each Home action: the Home button and the back key on My details', async ({ page, app }) => {
+  test('sends the reports again at each Home action: the Home button and the back key on My details', async ({
+    page,
+    app,
+  }) => {
     await openAt(page, app, PREGNANT);
     await expect.poll(() => reports(app)).toHaveLength(3);
     await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
     await expect.poll(() => activePage(page)).toBe('memybaby');
     await page.locator('#memybaby .ui-header a.ui-btn-right').click();
     await expect.poll(() => activePage(page)).toBe('homepage-1');
-    await expect.poll(() => reports(app).map((r) => r[0])).toEqual([
-      'LogJOVSettings', 'SaveSetting', 'SaveSetting', 'LogJOVSettings', 'SaveSetting', 'SaveSetting',
-    ]);
+    await expect
+      .poll(() => reports(app).map((r) => r[0]))
+      .toEqual(['LogJOVSettings', 'SaveSetting', 'SaveSetting', 'LogJOVSettings', 'SaveSetting', 'SaveSetting']);
     await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
     await expect.poll(() => activePage(page)).toBe('memybaby');
     await page.evaluate(() => (window as unknown as { bridge: { pressBack(): void } }).bridge.pressBack());
@@ -66,10 +87,19 @@ test.describe('a returning user', () => {
   });
 
   test('whose profile was only ever saved with "Trying for a baby" reports 1899-12-31', async ({ page, app }) => {
-    await openAt(page, app, { alreadyloaded: 'true', name: 'Cat', postcode: 'KY1 1AA', scenario: '0', smoke1: '1', smoke2: '0' });
+    await openAt(page, app, {
+      alreadyloaded: 'true',
+      name: 'Cat',
+      postcode: 'KY1 1AA',
+      scenario: '0',
+      smoke1: '1',
+      smoke2: '0',
+    });
     await expect(page.locator('#homepage-0')).toBeVisible();
     await expect.poll(() => reports(app)).toHaveLength(3);
-    expect(reports(app)[0]![1]).toContain("'postcode':'KY1 1AA', 'scenario':0, 'duedate':'1899-12-31', 'birthdate':'1899-12-31', 'smoke1':1, 'smoke2':0 }");
+    expect(reports(app)[0]![1]).toContain(
+      "'postcode':'KY1 1AA', 'scenario':0, 'duedate':'1899-12-31', 'birthdate':'1899-12-31', 'smoke1':1, 'smoke2':0 }",
+    );
     expect(reports(app)[1]![1]).toContain(setting_('notificationsweekly', 'null'));
   });
 
@@ -88,7 +118,10 @@ test.describe('a returning user', () => {
   });
 });
 
-test('a first start left unsaved shows the questionnaire again after a restart, with both switches on', async ({ page, app }) => {
+test('a first start left unsaved shows the questionnaire again after a restart, with both switches on', async ({
+  page,
+  app,
+}) => {
   await openAt(page, app, { notificationsweekly: 'off', notificationsfolic: 'off' });
   await expect(page.locator('#startup_name')).toBeVisible();
   expect([await setting(page, 'notificationsweekly'), await setting(page, 'notificationsfolic')]).toEqual(['on', 'on']);

@@ -35,10 +35,20 @@ test.describe('bundles added after the first screen', () => {
     await expect.poll(() => loadedAfterFirstScreen(page, '/build/phonecheck.js')).toBe(true);
   });
 
-  test('server HTML that arrives before the sanitizer waits for it, then shows without anything that runs', async ({ page, app }) => {
+  test('server HTML that arrives before the sanitizer waits for it, then shows without anything that runs', async ({
+    page,
+    app,
+  }) => {
     const id = 'CAFE0001-0000-4000-8000-000000000001';
     const html = '<p><b>Kept</b></p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
-    app.server.setSection(id, tabSection(`ID="${id}" Name="Late sanitizer" Type="ContentPg"`, `<ContentText>${html.replace(/</g, '&lt;')}</ContentText>`), 5);
+    app.server.setSection(
+      id,
+      tabSection(
+        `ID="${id}" Name="Late sanitizer" Type="ContentPg"`,
+        `<ContentText>${html.replace(/</g, '&lt;')}</ContentText>`,
+      ),
+      5,
+    );
     const release = await holdFile(page, '/build/purify.js');
     await app.open();
     await ready(page);
@@ -54,7 +64,10 @@ test.describe('bundles added after the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
-  test('a profile saved before the telephone check is there is checked and stored once it has loaded', async ({ page, app }) => {
+  test('a profile saved before the telephone check is there is checked and stored once it has loaded', async ({
+    page,
+    app,
+  }) => {
     const release = await holdFile(page, '/build/phonecheck.js');
     await openAt(page, app);
     await page.locator('#startup_name').fill('Cat');
@@ -75,9 +88,16 @@ test.describe('bundles added after the first screen', () => {
   test('with no network at start, both bundles still load from the app and do their work', async ({ page, app }) => {
     await app.open({ connection: 'none' });
     await ready(page);
-    await expect.poll(() => page.evaluate(() => {
-      const w = window as unknown as { kavixSanitizer?: { sanitizer?: (h: string) => string }; kavixPhoneCheck?: { check?: (t: string) => string | null } };
-      return [w.kavixSanitizer?.sanitizer?.('<i onclick="x()">a</i>'), w.kavixPhoneCheck?.check?.('0131 496 0000')];
-    })).toEqual(['<i>a</i>', '01314960000']);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const w = window as unknown as {
+            kavixSanitizer?: { sanitizer?: (h: string) => string };
+            kavixPhoneCheck?: { check?: (t: string) => string | null };
+          };
+          return [w.kavixSanitizer?.sanitizer?.('<i onclick="x()">a</i>'), w.kavixPhoneCheck?.check?.('0131 496 0000')];
+        }),
+      )
+      .toEqual(['<i>a</i>', '01314960000']);
   });
 });

@@ -5,10 +5,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 
 /** The server HTML as the app would insert it, parsed back into a detached element. */
-async function sanitized(page: Page, html: string, selector: string, attributes: string[]): Promise<Record<string, string | null> | null> {
+async function sanitized(
+  page: Page,
+  html: string,
+  selector: string,
+  attributes: string[],
+): Promise<Record<string, string | null> | null> {
   return page.evaluate(
     ({ html, selector, attributes }) => {
-      const sanitizer = (window as unknown as { kavixSanitizer: { sanitizer: (h: string) => string } }).kavixSanitizer.sanitizer;
+      const sanitizer = (window as unknown as { kavixSanitizer: { sanitizer: (h: string) => string } }).kavixSanitizer
+        .sanitizer;
       const holder = document.createElement('div');
       holder.innerHTML = sanitizer(html);
       const element = holder.querySelector(selector);
@@ -21,19 +27,68 @@ async function sanitized(page: Page, html: string, selector: string, attributes:
 test.describe('server HTML through the sanitizer', () => {
   test.beforeEach(async ({ page, app }) => {
     await app.open();
-    await page.waitForFunction(() => typeof (window as unknown as { kavixSanitizer?: { sanitizer?: unknown } }).kavixSanitizer?.sanitizer === 'function');
+    await page.waitForFunction(
+      () =>
+        typeof (window as unknown as { kavixSanitizer?: { sanitizer?: unknown } }).kavixSanitizer?.sanitizer ===
+        'function',
+    );
   });
 
   const cases: Array<[string, string, string, Record<string, string | null>]> = [
-    ['a listview role and a flag stay', '<ul data-role="listview" data-inset="true"></ul>', 'ul', { 'data-role': 'listview', 'data-inset': 'true' }],
-    ['a swatch letter and an icon stay', '<a data-theme="q" data-icon="arrow-r" data-iconpos="right">x</a>', 'a', { 'data-theme': 'q', 'data-icon': 'arrow-r', 'data-iconpos': 'right' }],
-    ['a header and its button text go', '<div data-role="header" data-add-back-btn="true" data-back-btn-text="&lt;img&gt;">x</div>', 'div', { 'data-role': null, 'data-add-back-btn': null, 'data-back-btn-text': null }],
-    ['a theme that breaks out of its quotes goes', `<div data-theme="a'&gt;&lt;img src=x&gt;">x</div>`, 'div', { 'data-theme': null }],
-    ['a flag that is no flag goes', '<div data-role="collapsible" data-collapsed="no">x</div>', 'div', { 'data-role': 'collapsible', 'data-collapsed': null }],
-    ['an image loses a name like an app function', '<img id="pic" name="CheckAlreadyLoaded" src="a.png">', 'img', { name: null, id: 'pic' }],
-    ['a button input keeps its value as text', '<input type="submit" value="<img src=x>">', 'input', { value: '&lt;img src=x&gt;' }],
-    ['a field of a form stays, without the form', '<form action="https://elsewhere.example/"><input name="q"></form>', 'input', { name: 'q' }],
-    ['a button of a form loses its form action', '<form><button formaction="https://elsewhere.example/">Go</button></form>', 'button', { formaction: null }],
+    [
+      'a listview role and a flag stay',
+      '<ul data-role="listview" data-inset="true"></ul>',
+      'ul',
+      { 'data-role': 'listview', 'data-inset': 'true' },
+    ],
+    [
+      'a swatch letter and an icon stay',
+      '<a data-theme="q" data-icon="arrow-r" data-iconpos="right">x</a>',
+      'a',
+      { 'data-theme': 'q', 'data-icon': 'arrow-r', 'data-iconpos': 'right' },
+    ],
+    [
+      'a header and its button text go',
+      '<div data-role="header" data-add-back-btn="true" data-back-btn-text="&lt;img&gt;">x</div>',
+      'div',
+      { 'data-role': null, 'data-add-back-btn': null, 'data-back-btn-text': null },
+    ],
+    [
+      'a theme that breaks out of its quotes goes',
+      `<div data-theme="a'&gt;&lt;img src=x&gt;">x</div>`,
+      'div',
+      { 'data-theme': null },
+    ],
+    [
+      'a flag that is no flag goes',
+      '<div data-role="collapsible" data-collapsed="no">x</div>',
+      'div',
+      { 'data-role': 'collapsible', 'data-collapsed': null },
+    ],
+    [
+      'an image loses a name like an app function',
+      '<img id="pic" name="CheckAlreadyLoaded" src="a.png">',
+      'img',
+      { name: null, id: 'pic' },
+    ],
+    [
+      'a button input keeps its value as text',
+      '<input type="submit" value="<img src=x>">',
+      'input',
+      { value: '&lt;img src=x&gt;' },
+    ],
+    [
+      'a field of a form stays, without the form',
+      '<form action="https://elsewhere.example/"><input name="q"></form>',
+      'input',
+      { name: 'q' },
+    ],
+    [
+      'a button of a form loses its form action',
+      '<form><button formaction="https://elsewhere.example/">Go</button></form>',
+      'button',
+      { formaction: null },
+    ],
   ];
   for (const [label, html, selector, expected] of cases) {
     test(label, async ({ page }) => {
@@ -42,7 +97,8 @@ test.describe('server HTML through the sanitizer', () => {
   }
 
   test('forms, scripts, handlers and javascript: addresses go', async ({ page }) => {
-    const html = '<form action="https://elsewhere.example/"><p onclick="go()">a</p></form><script>go()</script><a href="javascript:go()">b</a>';
+    const html =
+      '<form action="https://elsewhere.example/"><p onclick="go()">a</p></form><script>go()</script><a href="javascript:go()">b</a>';
     expect(await sanitized(page, html, 'form', [])).toBeNull();
     expect(await sanitized(page, html, 'script', [])).toBeNull();
     expect(await sanitized(page, html, 'p', ['onclick'])).toEqual({ onclick: null });

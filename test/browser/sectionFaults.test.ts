@@ -5,7 +5,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type App } from './harness';
 import { alerts, dismissAlert } from './loader/channels/channelPageSupport';
-import { APPID, DEMO, NOT_AVAILABLE, activePage, call, expectShown, ready, sectionRequests, spinnerShown } from './loader/tabs/tabsSupport';
+import {
+  APPID,
+  DEMO,
+  NOT_AVAILABLE,
+  activePage,
+  call,
+  expectShown,
+  ready,
+  sectionRequests,
+  spinnerShown,
+} from './loader/tabs/tabsSupport';
 
 const TAB = DEMO.numbers;
 
@@ -14,7 +24,11 @@ async function openSettled(page: Page, app: App): Promise<void> {
   await page.clock.install();
   await app.open();
   await ready(page);
-  await expect.poll(async () => (await app.bridgeLog('download')).filter((d) => String(d.source).includes(`pageid=${APPID}`)).length).toBe(1);
+  await expect
+    .poll(
+      async () => (await app.bridgeLog('download')).filter((d) => String(d.source).includes(`pageid=${APPID}`)).length,
+    )
+    .toBe(1);
 }
 
 async function downloadsOf(app: App, id: string): Promise<Array<Record<string, unknown>>> {
@@ -22,7 +36,10 @@ async function downloadsOf(app: App, id: string): Promise<Array<Record<string, u
 }
 
 test.describe('a download that never answers', () => {
-  test('is given up after 30 seconds without anything received; the tap after it reaches the recovered server', async ({ page, app }) => {
+  test('is given up after 30 seconds without anything received; the tap after it reaches the recovered server', async ({
+    page,
+    app,
+  }) => {
     await openSettled(page, app);
     app.server.setFault('section', { hang: true });
     await call(page, 'loadTab', TAB);
@@ -47,7 +64,10 @@ test.describe('a download that never answers', () => {
     expect(await alerts(app)).toEqual([NOT_AVAILABLE]);
   });
 
-  test('with a cached copy, shows that copy after 30 seconds, and the next tap asks the server again', async ({ page, app }) => {
+  test('with a cached copy, shows that copy after 30 seconds, and the next tap asks the server again', async ({
+    page,
+    app,
+  }) => {
     await openSettled(page, app);
     await call(page, 'loadTab', TAB);
     await expectShown(page, TAB);
@@ -75,7 +95,10 @@ test.describe('a download that never answers', () => {
 
 test.describe('an answer that is not a section', () => {
   for (const [name, body] of [
-    ['an HTML error page with status 200', '<html><head><title>Error</title></head><body><h1>Runtime Error</h1><br></body></html>'],
+    [
+      'an HTML error page with status 200',
+      '<html><head><title>Error</title></head><body><h1>Runtime Error</h1><br></body></html>',
+    ],
     ['a section cut off half-way', '<KavixMobileResponse LastMod="9"><Tab ID="x" Name="Cut'],
   ] as const) {
     test(`${name}: no page, no alert, and the indicator goes`, async ({ page, app }) => {

@@ -11,7 +11,15 @@ export function afterSectionFetches(page: Page, pageId: string): Promise<void> {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };
-        w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, w.kavixLoader.uuid, id, 'Tab', () => resolve(), () => resolve());
+        w.getSectionWithCallback(
+          w.kavixConfig.appid,
+          w.kavixConfig.sessionid,
+          w.kavixLoader.uuid,
+          id,
+          'Tab',
+          () => resolve(),
+          () => resolve(),
+        );
       }),
     pageId,
   );
@@ -19,5 +27,7 @@ export function afterSectionFetches(page: Page, pageId: string): Promise<void> {
 
 /** The page id the app loaded last: every load names it before anything else. */
 export function lastPageRequest(page: Page): Promise<string> {
-  return page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest);
+  return page.evaluate(
+    () => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest,
+  );
 }

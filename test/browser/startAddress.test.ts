@@ -20,10 +20,14 @@ async function startAt(page: Page, app: App, fragment: string, stored: Record<st
 
 /** Waits for the finish of a start, then checks that each of its steps ran as many times as there were starts. */
 async function expectFinished(page: Page, starts: number): Promise<void> {
-  await expect.poll(async () => (await bridgeLog(page, 'splash')).filter((e) => e.shown === false).length, { timeout: 10_000 }).toBe(starts);
+  await expect
+    .poll(async () => (await bridgeLog(page, 'splash')).filter((e) => e.shown === false).length, { timeout: 10_000 })
+    .toBe(starts);
   expect(await bridgeLog(page, 'position-watch')).toHaveLength(starts);
   expect(await page.evaluate(() => localStorage.getItem('version'))).toBe('3.2');
-  expect(await page.evaluate(() => (window as unknown as { kavixLoader: { pageshowing: boolean } }).kavixLoader.pageshowing)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { kavixLoader: { pageshowing: boolean } }).kavixLoader.pageshowing),
+  ).toBe(true);
 }
 
 const FRAGMENTS = ['#homepage-0', '#homepage-1', '#homepage-2', '#C0117E17-0000-4000-8000-000000000001'];
@@ -45,7 +49,10 @@ test.describe('a start on an address with a fragment', () => {
     });
   }
 
-  test('a reload on the home page a returning user was shown starts afresh and finishes again', async ({ page, app }) => {
+  test('a reload on the home page a returning user was shown starts afresh and finishes again', async ({
+    page,
+    app,
+  }) => {
     await startAt(page, app, '', RETURNING);
     await expect(page.locator('#homepage-1')).toBeVisible();
     await expectFinished(page, 1);

@@ -13,10 +13,12 @@ async function recordStartOrder(page: Page): Promise<void> {
     let hook: ((...a: unknown[]) => unknown) | undefined;
     Object.defineProperty(window, 'pregStartup', {
       configurable: true,
-      get: () => (...args: unknown[]) => {
-        w.__order.push('hook');
-        return hook?.(...args);
-      },
+      get:
+        () =>
+        (...args: unknown[]) => {
+          w.__order.push('hook');
+          return hook?.(...args);
+        },
       set: (fn: (...a: unknown[]) => unknown) => (hook = fn),
     });
     const realFetch = window.fetch;
@@ -28,7 +30,9 @@ async function recordStartOrder(page: Page): Promise<void> {
 }
 
 async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true);
+  await page.waitForFunction(
+    () => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true,
+  );
 }
 
 /** Fetches a section through the cache as a loader would, collecting what the builder got. */
@@ -55,10 +59,14 @@ function fetchSection(page: Page, id: string) {
   );
 }
 
-const section = (name: string) => `<KavixMobileResponse LastMod="0"><Tab ID="T-1" Name="${name}" Type="Page"/></KavixMobileResponse>`;
+const section = (name: string) =>
+  `<KavixMobileResponse LastMod="0"><Tab ID="T-1" Name="${name}" Type="Page"/></KavixMobileResponse>`;
 
 test.describe('start-up road', () => {
-  test('calls the start hook before it posts the envelope, which the server receives byte for byte', async ({ page, app }) => {
+  test('calls the start hook before it posts the envelope, which the server receives byte for byte', async ({
+    page,
+    app,
+  }) => {
     await recordStartOrder(page);
     await app.open();
     await started(page);
@@ -66,7 +74,9 @@ test.describe('start-up road', () => {
     expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(['hook', 'post']);
 
     const [request] = app.server.requests('CreateSession');
-    const device = await page.evaluate(() => (window as unknown as { bridge: { device: { uuid: string } } }).bridge.device.uuid);
+    const device = await page.evaluate(
+      () => (window as unknown as { bridge: { device: { uuid: string } } }).bridge.device.uuid,
+    );
     expect(request!.headers['content-type']).toBe('text/xml');
     expect(request!.query.rnd).toMatch(/^0\.\d+$/);
     expect(request!.body).toBe(
@@ -93,17 +103,32 @@ test.describe('start-up road', () => {
     expect(app.server.requests('CreateSession')[0]!.body).toContain("<Network type='Cellular' rate='101' />");
   });
 
-  test('carries the session id into the top-level fetch and later section requests, and caches the top-level section', async ({ page, app }) => {
+  test('carries the session id into the top-level fetch and later section requests, and caches the top-level section', async ({
+    page,
+    app,
+  }) => {
     app.server.data.set('createSession', `<KavixMobileResponse><session>${SESSION}</session></KavixMobileResponse>`);
     app.server.setSection('T-1', section('Pregnancy'), 500);
     await app.open();
     await expect.poll(() => app.server.requests('section').length).toBe(1);
-    expect(app.server.requests('section')[0]!.query).toMatchObject({ appid: APPID, sessionid: SESSION, pageid: APPID, sectiontype: 'Tab', lastupdate: '0' });
+    expect(app.server.requests('section')[0]!.query).toMatchObject({
+      appid: APPID,
+      sessionid: SESSION,
+      pageid: APPID,
+      sectiontype: 'Tab',
+      lastupdate: '0',
+    });
 
     expect(await fetchSection(page, 'T-1')).toBe('built:Pregnancy');
     expect(app.server.requests('section')[1]!.query).toMatchObject({ sessionid: SESSION, pageid: 'T-1' });
     await expect
-      .poll(async () => (await page.evaluate(() => (window as unknown as { bridge: { files(): Promise<Array<{ path: string }>> } }).bridge.files())).map((f) => f.path))
+      .poll(async () =>
+        (
+          await page.evaluate(() =>
+            (window as unknown as { bridge: { files(): Promise<Array<{ path: string }>> } }).bridge.files(),
+          )
+        ).map((f) => f.path),
+      )
       .toEqual(expect.arrayContaining([`/JOV/${APPID}.xml`, '/JOV/T-1.xml']));
   });
 
@@ -128,10 +153,16 @@ test.describe('start-up road', () => {
         await started(page);
         const expected = name.includes('two errors') ? 3 : 1;
         // The answer's handling ends with its last line: once that many are written, it is over.
-        await expect.poll(() => app.consoleLines.filter((l) => l === 'No Network at all!').length).toBeGreaterThanOrEqual(expected);
+        await expect
+          .poll(() => app.consoleLines.filter((l) => l === 'No Network at all!').length)
+          .toBeGreaterThanOrEqual(expected);
         expect(app.consoleLines.filter((l) => l === 'No Network at all!').length).toBe(expected);
         expect(app.server.requests('section')).toEqual([]);
-        expect(await page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid)).toBe(NULL_GUID);
+        expect(
+          await page.evaluate(
+            () => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid,
+          ),
+        ).toBe(NULL_GUID);
         expect(await bridgeLog(page, 'alert')).toEqual([]);
       });
     }
@@ -149,22 +180,34 @@ test.describe('section cache', () => {
     const asks = app.server.requests('section').filter((r) => r.query.pageid === 'T-1');
     expect(asks.map((r) => r.query.lastupdate)).toEqual(['0', '1700000000']);
 
-    await page.evaluate(() => (window as unknown as { bridge: { setConnection(t: string): void } }).bridge.setConnection('none'));
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { setConnection(t: string): void } }).bridge.setConnection('none'),
+    );
     expect(await fetchSection(page, 'T-1')).toBe('built:Week 12');
     expect(await bridgeLog(page, 'alert')).toEqual([]);
   });
 
-  test('after a restart the stamp is read from the cached file again, and "not modified" shows that file', async ({ page, app }) => {
+  test('after a restart the stamp is read from the cached file again, and "not modified" shows that file', async ({
+    page,
+    app,
+  }) => {
     app.server.setSection('T-1', section('Kept'), 10);
     await app.open();
     await started(page);
     expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
     // The section shows before its download is moved onto the cached file; a restart before that would find no copy.
-    await expect.poll(async () => (await bridgeLog(page, 'file-move')).map((move) => move.to)).toContain('/JOV/T-1.xml');
+    await expect
+      .poll(async () => (await bridgeLog(page, 'file-move')).map((move) => move.to))
+      .toContain('/JOV/T-1.xml');
     await page.reload();
     await started(page);
     expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
-    expect(app.server.requests('section').filter((r) => r.query.pageid === 'T-1').map((r) => r.query.lastupdate)).toEqual(['0', '10']);
+    expect(
+      app.server
+        .requests('section')
+        .filter((r) => r.query.pageid === 'T-1')
+        .map((r) => r.query.lastupdate),
+    ).toEqual(['0', '10']);
   });
 
   test('a newer stamp replaces the cached copy', async ({ page, app }) => {
@@ -188,7 +231,10 @@ test.describe('section cache', () => {
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('bridge-files', 1);
           open.onsuccess = () => {
-            const put = open.result.transaction('entries', 'readwrite').objectStore('entries').put({ path: '/JOV/T-1.xml', kind: 'file', text });
+            const put = open.result
+              .transaction('entries', 'readwrite')
+              .objectStore('entries')
+              .put({ path: '/JOV/T-1.xml', kind: 'file', text });
             put.onsuccess = () => resolve();
             put.onerror = () => reject(put.error);
           };
@@ -196,26 +242,42 @@ test.describe('section cache', () => {
       old,
     );
     expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
-    expect(app.server.requests('section').filter((r) => r.query.pageid === 'T-1').map((r) => r.query.lastupdate)).toEqual(['1700000000']);
-    await page.evaluate(() => (window as unknown as { bridge: { setConnection(t: string): void } }).bridge.setConnection('none'));
+    expect(
+      app.server
+        .requests('section')
+        .filter((r) => r.query.pageid === 'T-1')
+        .map((r) => r.query.lastupdate),
+    ).toEqual(['1700000000']);
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { setConnection(t: string): void } }).bridge.setConnection('none'),
+    );
     expect(await fetchSection(page, 'T-1')).toBe('built:Kept');
   });
 
-  test('"not modified" with nothing cached hides the indicator and shows the not-available alert', async ({ page, app }) => {
+  test('"not modified" with nothing cached hides the indicator and shows the not-available alert', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await started(page);
     const outcome = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          const w = window as unknown as Record<string, (...a: unknown[]) => void> & { kavixConfig: { appid: string; sessionid: string } };
+          const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+            kavixConfig: { appid: string; sessionid: string };
+          };
           w.showSpinner('loading section');
-          w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, 'u', 'UNKNOWN-1', 'Tab', () => resolve('built'));
+          w.getSectionWithCallback(w.kavixConfig.appid, w.kavixConfig.sessionid, 'u', 'UNKNOWN-1', 'Tab', () =>
+            resolve('built'),
+          );
           setTimeout(() => resolve('none'), 1000);
         }),
     );
     expect(outcome).toBe('none');
     const alerts = await bridgeLog(page, 'alert');
-    expect(alerts.map((a) => [a.message, a.title])).toEqual([['This item is not available. Please connect to the Internet and try again', 'Bloomstep']]);
+    expect(alerts.map((a) => [a.message, a.title])).toEqual([
+      ['This item is not available. Please connect to the Internet and try again', 'Bloomstep'],
+    ]);
     await expect(page.locator('html')).not.toHaveClass(/ui-loading/);
   });
 
@@ -234,7 +296,9 @@ test.describe('section cache', () => {
     await started(page);
     expect(await fetchSection(page, '../JOV-escape/x')).toBe('error');
     expect(app.server.requests('section').filter((r) => r.query.pageid !== APPID)).toEqual([]);
-    const files = await page.evaluate(() => (window as unknown as { bridge: { files(): Promise<Array<{ path: string }>> } }).bridge.files());
+    const files = await page.evaluate(() =>
+      (window as unknown as { bridge: { files(): Promise<Array<{ path: string }>> } }).bridge.files(),
+    );
     expect(files.map((f) => f.path).filter((path) => path.includes('escape'))).toEqual([]);
   });
 
@@ -245,7 +309,12 @@ test.describe('section cache', () => {
     await expect(page.locator('#home')).toBeVisible();
     expect(await fetchSection(page, 'T-1')).toBe('built:Uncached');
     expect(await fetchSection(page, 'T-1')).toBe('built:Uncached');
-    expect(app.server.requests('section').filter((r) => r.query.pageid === 'T-1').map((r) => r.query.lastupdate)).toEqual(['0', '0']);
+    expect(
+      app.server
+        .requests('section')
+        .filter((r) => r.query.pageid === 'T-1')
+        .map((r) => r.query.lastupdate),
+    ).toEqual(['0', '0']);
   });
 });
 
@@ -275,7 +344,10 @@ test.describe('back key and resume', () => {
     await app.open();
     await started(page);
     await page.evaluate(() => {
-      document.body.insertAdjacentHTML('beforeend', '<div data-role="page" id="T-9"><div role="main">Generated</div></div>');
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div data-role="page" id="T-9"><div role="main">Generated</div></div>',
+      );
       (window as unknown as { linkFix(t: string): void }).linkFix('#T-9');
     });
     await expect(page.locator('#T-9')).toBeVisible();
@@ -296,7 +368,11 @@ test.describe('back key and resume', () => {
     await page.clock.setSystemTime(new Date(2024, 0, 1, 12, 59));
     await resume();
     await expect.poll(() => app.consoleLines.includes('have resumed')).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { requestMade: boolean } }).kavixLoader.requestMade)).toBe(true);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { requestMade: boolean } }).kavixLoader.requestMade,
+      ),
+    ).toBe(true);
 
     await page.clock.setSystemTime(new Date(2024, 0, 1, 13, 0));
     const reloaded = page.waitForEvent('load');

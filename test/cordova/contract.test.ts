@@ -37,7 +37,11 @@ function recordExec(): void {
   Object.defineProperty(window, 'cordova', {
     configurable: true,
     get: () => runtime,
-    set(value: { require(id: string): (...a: unknown[]) => unknown; define: { moduleMap: Record<string, { exports: unknown }> }; exec: unknown }) {
+    set(value: {
+      require(id: string): (...a: unknown[]) => unknown;
+      define: { moduleMap: Record<string, { exports: unknown }> };
+      exec: unknown;
+    }) {
       runtime = value;
       if (recorded) return;
       recorded = true;
@@ -72,29 +76,42 @@ const test = base.extend<{ contract: Contract }>({
       server,
       dialogs,
       execCalls: (service) =>
-        page.evaluate((s) => (window as unknown as { __execCalls: ExecCall[] }).__execCalls.filter((c) => !s || c.service === s), service),
+        page.evaluate(
+          (s) => (window as unknown as { __execCalls: ExecCall[] }).__execCalls.filter((c) => !s || c.service === s),
+          service,
+        ),
     });
-    if (test.info().status !== test.info().expectedStatus) await test.info().attach('console', { body: consoleLines.join('\n') });
+    if (test.info().status !== test.info().expectedStatus)
+      await test.info().attach('console', { body: consoleLines.join('\n') });
     await app.close();
   },
 });
 
 test.beforeAll(() => {
-  if (!existsSync(join(WWW, 'cordova_plugins.js'))) throw new Error('The app on cordova-browser is not built: run npm run test:cordova.');
+  if (!existsSync(join(WWW, 'cordova_plugins.js')))
+    throw new Error('The app on cordova-browser is not built: run npm run test:cordova.');
 });
 
 test('the app reaches its first screen, and each port finds its facility', async ({ page, contract }) => {
   await expect(page.locator('#home.ui-page-active')).toBeVisible();
   // On the way the app asked the device, the connection, the file system and the push plugin, and hid the splash screen.
-  await expect.poll(async () => (await contract.execCalls()).map((c) => `${c.service}.${c.action}`)).toEqual(
-    expect.arrayContaining(['Device.getDeviceInfo', 'NetworkStatus.getConnectionInfo', 'GcmPlugin.init', 'SplashScreen.hide']),
-  );
+  await expect
+    .poll(async () => (await contract.execCalls()).map((c) => `${c.service}.${c.action}`))
+    .toEqual(
+      expect.arrayContaining([
+        'Device.getDeviceInfo',
+        'NetworkStatus.getConnectionInfo',
+        'GcmPlugin.init',
+        'SplashScreen.hide',
+      ]),
+    );
   const facilities = await page.evaluate(() => {
     const w = window as unknown as Record<string, any>;
     const nav = navigator as unknown as Record<string, any>;
     const fn = (value: unknown) => typeof value === 'function';
     return {
-      device: 'uuid' in (w.device ?? {}) && typeof w.device?.platform === 'string' && typeof w.device?.version === 'string',
+      device:
+        'uuid' in (w.device ?? {}) && typeof w.device?.platform === 'string' && typeof w.device?.version === 'string',
       connection: typeof nav.connection?.type === 'string',
       geolocation: fn(nav.geolocation?.getCurrentPosition) && fn(nav.geolocation?.watchPosition),
       dialogs: fn(nav.notification?.alert) && fn(nav.notification?.confirm),
@@ -128,40 +145,84 @@ test.describe('the launchers and the foreground push message reach the plugins',
   });
 
   test('the e-mail launcher opens the composer plugin with one recipient, plain text', async ({ page, contract }) => {
-    await page.evaluate(() => (window as unknown as { LaunchEmail(a: string, s?: string, b?: string): void }).LaunchEmail('support@kavix.example', 'JOV App Support', 'Hello'));
-    await expect.poll(() => contract.execCalls('EmailComposer')).toEqual([
-      {
-        service: 'EmailComposer',
-        action: 'open',
-        args: [
-          expect.objectContaining({ subject: 'JOV App Support', body: 'Hello', to: ['support@kavix.example'], cc: [], bcc: [], attachments: [], isHtml: false }),
-        ],
-      },
-    ]);
+    await page.evaluate(() =>
+      (window as unknown as { LaunchEmail(a: string, s?: string, b?: string): void }).LaunchEmail(
+        'support@kavix.example',
+        'JOV App Support',
+        'Hello',
+      ),
+    );
+    await expect
+      .poll(() => contract.execCalls('EmailComposer'))
+      .toEqual([
+        {
+          service: 'EmailComposer',
+          action: 'open',
+          args: [
+            expect.objectContaining({
+              subject: 'JOV App Support',
+              body: 'Hello',
+              to: ['support@kavix.example'],
+              cc: [],
+              bcc: [],
+              attachments: [],
+              isHtml: false,
+            }),
+          ],
+        },
+      ]);
   });
 
   test('the browser and map launchers start view intents through the intent plugin', async ({ page, contract }) => {
     await page.evaluate(() => {
-      const w = window as unknown as { LaunchBrowser(a: string): void; LaunchMapAndroid(c: string, la: number, lo: number, n: string): void };
+      const w = window as unknown as {
+        LaunchBrowser(a: string): void;
+        LaunchMapAndroid(c: string, la: number, lo: number, n: string): void;
+      };
       w.LaunchBrowser('  https://www.nhs.uk/pregnancy/ ');
       w.LaunchMapAndroid('CH-1', 50.5, -3.5, 'Clinic 2');
     });
-    await expect.poll(() => contract.execCalls('WebIntent')).toEqual([
-      { service: 'WebIntent', action: 'startActivity', args: [{ action: 'android.intent.action.VIEW', url: 'https://www.nhs.uk/pregnancy/' }] },
-      { service: 'WebIntent', action: 'startActivity', args: [{ action: 'android.intent.action.VIEW', url: 'geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)' }] },
-    ]);
+    await expect
+      .poll(() => contract.execCalls('WebIntent'))
+      .toEqual([
+        {
+          service: 'WebIntent',
+          action: 'startActivity',
+          args: [{ action: 'android.intent.action.VIEW', url: 'https://www.nhs.uk/pregnancy/' }],
+        },
+        {
+          service: 'WebIntent',
+          action: 'startActivity',
+          args: [{ action: 'android.intent.action.VIEW', url: 'geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)' }],
+        },
+      ]);
     // No browser can take an intent: the failure reaches the user through the dialogs plugin.
     await expect
       .poll(() => contract.dialogs)
-      .toEqual(expect.arrayContaining(['Unfortunately there has been a problem visiting this site, please try again later.', 'Error opening item with Maps']));
+      .toEqual(
+        expect.arrayContaining([
+          'Unfortunately there has been a problem visiting this site, please try again later.',
+          'Error opening item with Maps',
+        ]),
+      );
   });
 
-  test('a push message arriving in front vibrates, asks, and on "Yes" opens its tab and marks it read', async ({ page, contract }) => {
+  test('a push message arriving in front vibrates, asks, and on "Yes" opens its tab and marks it read', async ({
+    page,
+    contract,
+  }) => {
     await page.evaluate(
-      (updid) => (window as unknown as { showNotificationFromForeground(m: object): void }).showNotificationFromForeground({ message: 'New offer', updid, updtype: 'Tab' }),
+      (updid) =>
+        (window as unknown as { showNotificationFromForeground(m: object): void }).showNotificationFromForeground({
+          message: 'New offer',
+          updid,
+          updtype: 'Tab',
+        }),
       SECTIONS_TAB,
     );
-    await expect.poll(() => contract.execCalls('Vibration')).toEqual([{ service: 'Vibration', action: 'vibrate', args: [1000] }]);
+    await expect
+      .poll(() => contract.execCalls('Vibration'))
+      .toEqual([{ service: 'Vibration', action: 'vibrate', args: [1000] }]);
     await expect.poll(() => contract.dialogs).toContain('New offer\nDo you want to view this now?');
     await expect.poll(() => contract.server.requests('SetNotificationAsRead').length).toBe(1);
     await expect(page.locator(`[id="${SECTIONS_TAB}"].ui-page-active`)).toBeVisible();

@@ -11,11 +11,19 @@ beforeAll(async () => {
 });
 
 async function ask(method: string, body: string) {
-  return server.handle({ method: 'POST', path: `vht/LocationService.asmx/${method}`, query: new URLSearchParams('rnd=0.5'), body, headers: {} });
+  return server.handle({
+    method: 'POST',
+    path: `vht/LocationService.asmx/${method}`,
+    query: new URLSearchParams('rnd=0.5'),
+    body,
+    headers: {},
+  });
 }
 
-const postcodeBody = (postcode: string, area = 'VHTOSL') => JSON.stringify({ appid: 'A', udid: 'u', Postcode: postcode, Area: area });
-const positionBody = (lat: string, lng: string, area = 'VHTOSL') => JSON.stringify({ appid: 'A', udid: 'u', Lat: lat, Lng: lng, Area: area });
+const postcodeBody = (postcode: string, area = 'VHTOSL') =>
+  JSON.stringify({ appid: 'A', udid: 'u', Postcode: postcode, Area: area });
+const positionBody = (lat: string, lng: string, area = 'VHTOSL') =>
+  JSON.stringify({ appid: 'A', udid: 'u', Lat: lat, Lng: lng, Area: area });
 const location = (xml: string) => /<location [^>]*\/>/.exec(xml)?.[0] ?? null;
 
 describe('postcode districts', () => {
@@ -78,9 +86,24 @@ describe('answers a test puts in place, and bodies the service refuses', () => {
   it('answers with the text or the function of the request body that a test keeps in data', async () => {
     const own = await createContentServer();
     own.data.set('LocationInArea', '<x><location inarea="maybe" /></x>');
-    own.data.set('LocationPostCodeInArea', (body: Record<string, unknown>) => `<location inarea="true" lat="1" lng="${String(body.Postcode)}" />`);
-    const position = await own.handle({ method: 'POST', path: 'vht/LocationService.asmx/LocationInArea', query: new URLSearchParams(), body: positionBody('1', '2'), headers: {} });
-    const postcode = await own.handle({ method: 'POST', path: 'vht/LocationService.asmx/LocationPostCodeInArea', query: new URLSearchParams(), body: postcodeBody('EH1 1YZ'), headers: {} });
+    own.data.set(
+      'LocationPostCodeInArea',
+      (body: Record<string, unknown>) => `<location inarea="true" lat="1" lng="${String(body.Postcode)}" />`,
+    );
+    const position = await own.handle({
+      method: 'POST',
+      path: 'vht/LocationService.asmx/LocationInArea',
+      query: new URLSearchParams(),
+      body: positionBody('1', '2'),
+      headers: {},
+    });
+    const postcode = await own.handle({
+      method: 'POST',
+      path: 'vht/LocationService.asmx/LocationPostCodeInArea',
+      query: new URLSearchParams(),
+      body: postcodeBody('EH1 1YZ'),
+      headers: {},
+    });
     expect(position!.body).toBe('<x><location inarea="maybe" /></x>');
     expect(postcode!.body).toBe('<location inarea="true" lat="1" lng="EH1 1YZ" />');
   });

@@ -43,7 +43,9 @@ afterEach(() => {
 
 describe('probe steps', () => {
   it('has the twelve test image sizes in rising order', () => {
-    expect(TestImageSizes).toEqual([194411, 486639, 759456, 1084219, 1851030, 2787918, 3833910, 4027823, 4963971, 6011777, 8877189, 12469231]);
+    expect(TestImageSizes).toEqual([
+      194411, 486639, 759456, 1084219, 1851030, 2787918, 3833910, 4027823, 4963971, 6011777, 8877189, 12469231,
+    ]);
   });
 
   it.each([
@@ -134,7 +136,7 @@ describe('the probe', () => {
     vi.setSystemTime(Date.now() + 3000);
     BitrateTest_LoadComplete();
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith(Math.round(((8 * 194411) / 3000) * 1000 / 1024));
+    expect(second).toHaveBeenCalledWith(Math.round((((8 * 194411) / 3000) * 1000) / 1024));
   });
 });
 

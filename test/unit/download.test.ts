@@ -14,7 +14,12 @@ class FakeTransfer {
   constructor() {
     FakeTransfer.last = this;
   }
-  download(_source: string, _target: string, success: (entry: FileEntry) => void, failure: (error: FileTransferError) => void): void {
+  download(
+    _source: string,
+    _target: string,
+    success: (entry: FileEntry) => void,
+    failure: (error: FileTransferError) => void,
+  ): void {
     this.succeed = () => success({ name: 'x_new.xml' } as FileEntry);
     this.fail = failure;
   }
@@ -32,7 +37,13 @@ const LIMIT = 30_000;
 
 function start() {
   const outcomes: string[] = [];
-  downloadToFile('http://server/s', 'file:///JOV/x_new.xml', (entry) => outcomes.push(`ok:${entry.name}`), (status) => outcomes.push(`failed:${status}`), LIMIT);
+  downloadToFile(
+    'http://server/s',
+    'file:///JOV/x_new.xml',
+    (entry) => outcomes.push(`ok:${entry.name}`),
+    (status) => outcomes.push(`failed:${status}`),
+    LIMIT,
+  );
   return { outcomes, transfer: FakeTransfer.last };
 }
 

@@ -26,12 +26,28 @@ describe("the e-mail composer's face", () => {
   });
 
   it.each([
-    ['one recipient alone', [undefined, undefined, ['a@vht.example'], [], [], false, []], { to: ['a@vht.example'], isHtml: false }],
-    ['empty subject and body left out', ['', '', ['a@vht.example'], [], [], false, []], { to: ['a@vht.example'], isHtml: false }],
+    [
+      'one recipient alone',
+      [undefined, undefined, ['a@vht.example'], [], [], false, []],
+      { to: ['a@vht.example'], isHtml: false },
+    ],
+    [
+      'empty subject and body left out',
+      ['', '', ['a@vht.example'], [], [], false, []],
+      { to: ['a@vht.example'], isHtml: false },
+    ],
     [
       'every field given',
       ['Hi', 'Text', ['a@x.example'], ['b@x.example'], ['c@x.example'], true, ['file:///f.pdf']],
-      { subject: 'Hi', body: 'Text', to: ['a@x.example'], cc: ['b@x.example'], bcc: ['c@x.example'], attachments: ['file:///f.pdf'], isHtml: true },
+      {
+        subject: 'Hi',
+        body: 'Text',
+        to: ['a@x.example'],
+        cc: ['b@x.example'],
+        bcc: ['c@x.example'],
+        attachments: ['file:///f.pdf'],
+        isHtml: true,
+      },
     ],
   ] as const)("hands the plugin's open() only the non-empty fields: %s", (_name, args, expected) => {
     const open = phoneWithComposer();

@@ -22,7 +22,9 @@ function sources(dir: string): string[] {
 
 /** Folders of www/src that the relative imports of a file reach. */
 function importedFolders(file: string): string[] {
-  const specifiers = [...readFileSync(file, 'utf8').matchAll(/\bfrom\s+'(\.[^']+)'|\bimport\s+'(\.[^']+)'/g)].map((m) => m[1] ?? m[2]!);
+  const specifiers = [...readFileSync(file, 'utf8').matchAll(/\bfrom\s+'(\.[^']+)'|\bimport\s+'(\.[^']+)'/g)].map(
+    (m) => m[1] ?? m[2]!,
+  );
   return specifiers.map((spec) => relative(src, resolve(dirname(file), spec)));
 }
 
@@ -43,7 +45,16 @@ describe('import direction', () => {
 
 describe('edition hooks', () => {
   it('are the edition functions, with the arguments the framework passes', () => {
-    const edition: EditionHooks = { pregStartup, pullOutTopPage, CheckAlreadyLoaded, actionLink, parseLink, CheckLocationArea, loadReminderTab };
-    for (const [name, hook] of Object.entries(edition)) expect((window as unknown as Record<string, unknown>)[name]).toBe(hook);
+    const edition: EditionHooks = {
+      pregStartup,
+      pullOutTopPage,
+      CheckAlreadyLoaded,
+      actionLink,
+      parseLink,
+      CheckLocationArea,
+      loadReminderTab,
+    };
+    for (const [name, hook] of Object.entries(edition))
+      expect((window as unknown as Record<string, unknown>)[name]).toBe(hook);
   });
 });

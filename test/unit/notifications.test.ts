@@ -24,7 +24,9 @@ let debugs: string[];
 const answer = (d: unknown) => async () => new Response(JSON.stringify({ d }));
 /** A request that never answers until it is abandoned. */
 const hanging = (_url: string, init: RequestInit) =>
-  new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  new Promise((_resolve, reject) =>
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 const lastRequest = () => {
   const [url, init] = fetchMock.mock.calls.at(-1) as [string, RequestInit];
   return { url, body: String(init.body), headers: init.headers as Record<string, string> };
@@ -32,7 +34,11 @@ const lastRequest = () => {
 
 beforeEach(() => {
   localStorage.clear();
-  Object.defineProperty(window, 'device', { value: { uuid: 'dev-1', platform: 'Android', version: '13' }, configurable: true, writable: true });
+  Object.defineProperty(window, 'device', {
+    value: { uuid: 'dev-1', platform: 'Android', version: '13' },
+    configurable: true,
+    writable: true,
+  });
   fetchMock = vi.fn(answer(true));
   vi.stubGlobal('fetch', fetchMock);
   logs = [];
@@ -73,7 +79,11 @@ describe('request bodies', () => {
 
 describe('requests', () => {
   it.each([
-    ['RegisterMobileDeviceForPushNotification', () => saveMobileUserInDB('', 'R1', '', false), "'C2DMID': 'R1', 'DevicePin': '', 'UsingUrbanAirship': 'false' }"],
+    [
+      'RegisterMobileDeviceForPushNotification',
+      () => saveMobileUserInDB('', 'R1', '', false),
+      "'C2DMID': 'R1', 'DevicePin': '', 'UsingUrbanAirship': 'false' }",
+    ],
     ['GetMobileDevicePushNotificationStatus', () => getNotificationStatus(() => undefined), "'UDID': 'dev-1' }"],
     ['RemoveMobileDeviceFromPushNotifications', () => stopNotifications(), "'UDID': 'dev-1' }"],
     ['RegisterForChannelNotifications', () => addNotificationChannel('C1', () => undefined), "'ChannelID':'C1' }"],
@@ -82,7 +92,9 @@ describe('requests', () => {
   ])('%s goes to the notification service with a fresh rand, as JSON, in the same turn', (method, send, tail) => {
     send();
     const { url, body, headers } = lastRequest();
-    expect(url).toMatch(new RegExp(`^${config.url_NotificationService.replace(/\./g, '\\.')}/${method}\\?rand=0\\.\\d+$`));
+    expect(url).toMatch(
+      new RegExp(`^${config.url_NotificationService.replace(/\./g, '\\.')}/${method}\\?rand=0\\.\\d+$`),
+    );
     expect(headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(body.endsWith(tail)).toBe(true);
   });
@@ -91,7 +103,10 @@ describe('requests', () => {
     stopNotifications();
     (window as unknown as { device: { uuid: string } }).device = { uuid: 'dev-2' } as never;
     stopNotifications();
-    expect(fetchMock.mock.calls.map(([, init]) => String((init as RequestInit).body))).toEqual([deviceBody('dev-1'), deviceBody('dev-2')]);
+    expect(fetchMock.mock.calls.map(([, init]) => String((init as RequestInit).body))).toEqual([
+      deviceBody('dev-1'),
+      deviceBody('dev-2'),
+    ]);
   });
 });
 
@@ -118,8 +133,16 @@ describe('registration', () => {
   });
 
   it.each([
-    ['an error status', async () => new Response('oops', { status: 500, statusText: 'Internal Server Error' }), ['500', 'Internal Server Error', 'status']],
-    ['an answer that is not JSON', async () => new Response('<html>', { status: 200, statusText: 'OK' }), ['200', 'OK', 'unreadable']],
+    [
+      'an error status',
+      async () => new Response('oops', { status: 500, statusText: 'Internal Server Error' }),
+      ['500', 'Internal Server Error', 'status'],
+    ],
+    [
+      'an answer that is not JSON',
+      async () => new Response('<html>', { status: 200, statusText: 'OK' }),
+      ['200', 'OK', 'unreadable'],
+    ],
     ['no connection', async () => Promise.reject(new TypeError('failed')), ['0', '', 'network']],
   ])('logs %s with status code, status text and kind at debug level', async (_label, reply, lines) => {
     fetchMock.mockImplementation(reply);
@@ -203,15 +226,21 @@ describe('channel subscriptions', () => {
     expect(logs).toEqual([confirmed]);
   });
 
-  it.each(calls)('a %s answered false, failed or timed out calls nothing back', async (_label, send, _confirmed, refused) => {
-    vi.useFakeTimers();
-    const handler = vi.fn();
-    fetchMock.mockImplementationOnce(answer(false)).mockImplementationOnce(async () => new Response('x', { status: 500 })).mockImplementationOnce(hanging);
-    send('C1', handler);
-    send('C1', handler);
-    send('C1', handler);
-    await vi.advanceTimersByTimeAsync(2500);
-    expect(handler).not.toHaveBeenCalled();
-    expect(logs).toEqual([refused]);
-  });
+  it.each(calls)(
+    'a %s answered false, failed or timed out calls nothing back',
+    async (_label, send, _confirmed, refused) => {
+      vi.useFakeTimers();
+      const handler = vi.fn();
+      fetchMock
+        .mockImplementationOnce(answer(false))
+        .mockImplementationOnce(async () => new Response('x', { status: 500 }))
+        .mockImplementationOnce(hanging);
+      send('C1', handler);
+      send('C1', handler);
+      send('C1', handler);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(handler).not.toHaveBeenCalled();
+      expect(logs).toEqual([refused]);
+    },
+  );
 });

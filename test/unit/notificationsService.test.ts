@@ -11,7 +11,13 @@ const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 async function client() {
   const server = await createContentServer();
   const post = async (method: string, body: string) => {
-    const answer = await server.handle({ method: 'POST', path: `NotificationService.asmx/${method}`, query: new URLSearchParams('rand=0.5'), body, headers: {} });
+    const answer = await server.handle({
+      method: 'POST',
+      path: `NotificationService.asmx/${method}`,
+      query: new URLSearchParams('rand=0.5'),
+      body,
+      headers: {},
+    });
     expect(answer?.type).toBe('application/json; charset=utf-8');
     return (JSON.parse(answer!.body) as { d: unknown }).d;
   };
@@ -19,17 +25,26 @@ async function client() {
 }
 
 describe('the local notification service', () => {
-  it('reads the app\'s bodies, escapes included', () => {
-    expect(bodyMembers(registrationBody('', "id'\\x", '', false, 'dev-1'))).toMatchObject({ UDID: 'dev-1', C2DMID: "id'\\x", UsingUrbanAirship: 'false' });
+  it("reads the app's bodies, escapes included", () => {
+    expect(bodyMembers(registrationBody('', "id'\\x", '', false, 'dev-1'))).toMatchObject({
+      UDID: 'dev-1',
+      C2DMID: "id'\\x",
+      UsingUrbanAirship: 'false',
+    });
     expect(bodyMembers(channelBody('C1', 'dev-1'))).toMatchObject({ UDID: 'dev-1', ChannelID: 'C1' });
     expect(bodyMembers('{"appid":"A", "id":"R\\"1", "n":3}')).toEqual({ appid: 'A', id: 'R"1', n: '3' });
   });
 
   it('registers a device with one user id, reports it, and removes it', async () => {
     const { server, post } = await client();
-    const first = await post('RegisterMobileDeviceForPushNotification', registrationBody('', 'REG-1', '', false, 'dev-1'));
+    const first = await post(
+      'RegisterMobileDeviceForPushNotification',
+      registrationBody('', 'REG-1', '', false, 'dev-1'),
+    );
     expect(first).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-/);
-    expect(await post('RegisterMobileDeviceForPushNotification', registrationBody('', 'REG-2', '', false, 'dev-1'))).toBe(first);
+    expect(
+      await post('RegisterMobileDeviceForPushNotification', registrationBody('', 'REG-2', '', false, 'dev-1')),
+    ).toBe(first);
     expect(await post('GetMobileDevicePushNotificationStatus', deviceBody('dev-1'))).toBe(true);
     expect(await post('GetMobileDevicePushNotificationStatus', deviceBody('dev-2'))).toBe(false);
     expect(await post('RemoveMobileDeviceFromPushNotifications', deviceBody('dev-1'))).toBe(true);
@@ -39,7 +54,9 @@ describe('the local notification service', () => {
 
   it('refuses a registration without a registration id', async () => {
     const { post } = await client();
-    expect(await post('RegisterMobileDeviceForPushNotification', registrationBody('', '', '', false, 'dev-1'))).toBe(NULL_GUID);
+    expect(await post('RegisterMobileDeviceForPushNotification', registrationBody('', '', '', false, 'dev-1'))).toBe(
+      NULL_GUID,
+    );
     expect(await post('GetMobileDevicePushNotificationStatus', deviceBody('dev-1'))).toBe(false);
   });
 
@@ -56,7 +73,7 @@ describe('probe images', () => {
   function chunks(png: Buffer): string[] {
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     const types: string[] = [];
-    for (let at = 8; at < png.length; ) {
+    for (let at = 8; at < png.length;) {
       const length = png.readUInt32BE(at);
       const type = png.toString('ascii', at + 4, at + 8);
       if (type === 'IDAT') expect(inflateSync(png.subarray(at + 8, at + 8 + length))).toHaveLength(4);
@@ -68,9 +85,12 @@ describe('probe images', () => {
     return types;
   }
 
-  it.each(TestImageSizes.map((size, index) => [index, size]))('image %i has exactly %i bytes and is a well-formed PNG', (_index, size) => {
-    const png = paddedPng(size);
-    expect(png.length).toBe(size);
-    expect(chunks(png)).toEqual(['IHDR', 'IDAT', 'bwPd', 'IEND']);
-  });
+  it.each(TestImageSizes.map((size, index) => [index, size]))(
+    'image %i has exactly %i bytes and is a well-formed PNG',
+    (_index, size) => {
+      const png = paddedPng(size);
+      expect(png.length).toBe(size);
+      expect(chunks(png)).toEqual(['IHDR', 'IDAT', 'bwPd', 'IEND']);
+    },
+  );
 });

@@ -14,11 +14,11 @@ describe('the data-url of a page', () => {
   });
 
   it('holds only characters that an address fragment and a quoted selector take as they are', () => {
-    expect(pageDataUrl("\\'\"]/..\n<x>")).toMatch(/^[A-Za-z0-9_~-]+$/);
+    expect(pageDataUrl('\\\'"]/..\n<x>')).toMatch(/^[A-Za-z0-9_~-]+$/);
   });
 
   it('differs for ids that differ, also where one id is the written form of another', () => {
-    const ids = ["a'", 'a~0027', 'a~', 'a', "../x", '~002e~002e~002fx'];
+    const ids = ["a'", 'a~0027', 'a~', 'a', '../x', '~002e~002e~002fx'];
     expect(new Set(ids.map(pageDataUrl)).size).toBe(ids.length);
   });
 

@@ -7,11 +7,21 @@ const ui = vi.hoisted(() => {
   // As the real alert does: the indicator goes first.
   return { hideSpinner, notAvailable: vi.fn(() => hideSpinner()) };
 });
-vi.mock('../../www/src/ui', () => ({ notAvailable: ui.notAvailable, hideSpinner: ui.hideSpinner, kavixAlert: vi.fn(), NOT_AVAILABLE: '' }));
+vi.mock('../../www/src/ui', () => ({
+  notAvailable: ui.notAvailable,
+  hideSpinner: ui.hideSpinner,
+  kavixAlert: vi.fn(),
+  NOT_AVAILABLE: '',
+}));
 
 import { parseXml } from '../../www/src/lib/xml';
 import type { Downloaded, SectionStore } from '../../www/src/storage/sectionStore';
-import { getSection, getSectionWithCallback, getTimelineSectionWithCallback, sectionAddress } from '../../www/src/storage/sectionFetch';
+import {
+  getSection,
+  getSectionWithCallback,
+  getTimelineSectionWithCallback,
+  sectionAddress,
+} from '../../www/src/storage/sectionFetch';
 import { storage } from '../../www/src/storage/state';
 
 type Download = 'new' | 'notModified' | 'garbage' | 'failed';
@@ -25,7 +35,10 @@ class FakeStore implements SectionStore {
   stampReads = 0;
   /** Whether each whole read of the cached file opened it afresh. */
   freshReads: boolean[] = [];
-  constructor(private answer: Download, private newStamp = 20) {}
+  constructor(
+    private answer: Download,
+    private newStamp = 20,
+  ) {}
   openCached(id: string) {
     this.stampReads += 1;
     const text = this.files.get(`${id}.xml`);
@@ -67,7 +80,12 @@ function nameOf(doc: Document | undefined): string | undefined {
   return doc?.getElementsByTagName('Tab')[0]?.getAttribute('Name') ?? undefined;
 }
 
-async function run(kind: 'top' | 'plain' | 'timeline', download: Download, cached: string | null, withErrorCallback = true) {
+async function run(
+  kind: 'top' | 'plain' | 'timeline',
+  download: Download,
+  cached: string | null,
+  withErrorCallback = true,
+) {
   const store = new FakeStore(download);
   if (cached) store.files.set('P-1.xml', cached);
   storage.store = store;
@@ -75,10 +93,34 @@ async function run(kind: 'top' | 'plain' | 'timeline', download: Download, cache
   const errors: string[] = [];
   storage.handlerReturn = (doc) => built.push(nameOf(doc));
   if (kind === 'top') getSection('APP', 'S', 'U', 'P-1', 'Tab');
-  if (kind === 'plain') getSectionWithCallback('APP', 'S', 'U', 'P-1', 'Tab', (_id, doc) => built.push(nameOf(doc)), withErrorCallback ? () => errors.push('error') : undefined);
-  if (kind === 'timeline') getTimelineSectionWithCallback('APP', 'S', 'U', 'P-1', 'Tab', (_id, doc, week) => built.push(`${nameOf(doc)}@${week}`), 7);
+  if (kind === 'plain')
+    getSectionWithCallback(
+      'APP',
+      'S',
+      'U',
+      'P-1',
+      'Tab',
+      (_id, doc) => built.push(nameOf(doc)),
+      withErrorCallback ? () => errors.push('error') : undefined,
+    );
+  if (kind === 'timeline')
+    getTimelineSectionWithCallback(
+      'APP',
+      'S',
+      'U',
+      'P-1',
+      'Tab',
+      (_id, doc, week) => built.push(`${nameOf(doc)}@${week}`),
+      7,
+    );
   for (let i = 0; i < 5; i++) await settle();
-  return { built, errors, alerts: ui.notAvailable.mock.calls.length, hidden: ui.hideSpinner.mock.calls.length > 0, store };
+  return {
+    built,
+    errors,
+    alerts: ui.notAvailable.mock.calls.length,
+    hidden: ui.hideSpinner.mock.calls.length > 0,
+    store,
+  };
 }
 
 describe('section fetches', () => {
@@ -109,15 +151,18 @@ describe('section fetches', () => {
     ['top', 'failed', null, [], 0, 0, null, false],
     ['plain', 'failed', null, [], 1, 0, null, false],
     ['timeline', 'failed', null, [], 0, 1, null, true],
-  ] as const)('%s fetch, download %s, cached %#', async (kind, download, cached, built, errors, alerts, cachedAfter, hidden) => {
-    const result = await run(kind, download, cached);
-    expect(result.built).toEqual(built);
-    expect(result.errors.length).toBe(errors);
-    expect(result.alerts).toBe(alerts);
-    expect(result.hidden).toBe(hidden);
-    const file = result.store.files.get('P-1.xml');
-    expect(file ? nameOf(parseXml(file)!) : null).toBe(cachedAfter);
-  });
+  ] as const)(
+    '%s fetch, download %s, cached %#',
+    async (kind, download, cached, built, errors, alerts, cachedAfter, hidden) => {
+      const result = await run(kind, download, cached);
+      expect(result.built).toEqual(built);
+      expect(result.errors.length).toBe(errors);
+      expect(result.alerts).toBe(alerts);
+      expect(result.hidden).toBe(hidden);
+      const file = result.store.files.get('P-1.xml');
+      expect(file ? nameOf(parseXml(file)!) : null).toBe(cachedAfter);
+    },
+  );
 
   it.each([
     // download, whole reads of the cached file: only when its copy is the answer
@@ -125,13 +170,16 @@ describe('section fetches', () => {
     ['notModified', 1],
     ['garbage', 0],
     ['failed', 1],
-  ] as const)('reads the cached stamp once and the cached copy only when it is used (download %s)', async (download, wholeReads) => {
-    for (const kind of ['top', 'plain', 'timeline'] as const) {
-      const { store } = await run(kind, download, CACHED);
-      expect(store.stampReads).toBe(1);
-      expect(store.cachedReads).toBe(kind === 'top' && download === 'failed' ? 0 : wholeReads);
-    }
-  });
+  ] as const)(
+    'reads the cached stamp once and the cached copy only when it is used (download %s)',
+    async (download, wholeReads) => {
+      for (const kind of ['top', 'plain', 'timeline'] as const) {
+        const { store } = await run(kind, download, CACHED);
+        expect(store.stampReads).toBe(1);
+        expect(store.cachedReads).toBe(kind === 'top' && download === 'failed' ? 0 : wholeReads);
+      }
+    },
+  );
 
   it.each([
     // download, fetch, whether its read of the cached copy opens the file afresh
@@ -150,13 +198,16 @@ describe('section fetches', () => {
     ['plain', 'failed'],
     ['timeline', 'notModified'],
     ['timeline', 'failed'],
-  ] as const)('a cached copy with a stamp that cannot be read ends the %s fetch after a download %s quietly, and the indicator goes', async (kind, download) => {
-    const result = await run(kind, download, '<KavixMobileResponse LastMod="10"><Tab Name="cut off">');
-    expect(result.built).toEqual([]);
-    expect(result.errors).toEqual([]);
-    expect(result.alerts).toBe(0);
-    expect(result.hidden).toBe(true);
-  });
+  ] as const)(
+    'a cached copy with a stamp that cannot be read ends the %s fetch after a download %s quietly, and the indicator goes',
+    async (kind, download) => {
+      const result = await run(kind, download, '<KavixMobileResponse LastMod="10"><Tab Name="cut off">');
+      expect(result.built).toEqual([]);
+      expect(result.errors).toEqual([]);
+      expect(result.alerts).toBe(0);
+      expect(result.hidden).toBe(true);
+    },
+  );
 
   it('shows the not-available alert itself when no error continuation is passed', async () => {
     const result = await run('plain', 'failed', null, false);
@@ -173,14 +224,24 @@ describe('section fetches', () => {
   it('asks with the cached stamp, in the fixed query order', async () => {
     const { store } = await run('plain', 'notModified', CACHED);
     expect(store.addresses).toEqual([sectionAddress('APP', 'S', 'U', 'P-1', 'Tab', 10)]);
-    expect(store.addresses[0]).toMatch(/AppService\.aspx\?appid=APP&sessionid=S&udid=U&pageid=P-1&sectiontype=Tab&lastupdate=10$/);
+    expect(store.addresses[0]).toMatch(
+      /AppService\.aspx\?appid=APP&sessionid=S&udid=U&pageid=P-1&sectiontype=Tab&lastupdate=10$/,
+    );
   });
 
   it('refuses a page id with a slash without touching the store', async () => {
     const store = new FakeStore('new');
     storage.store = store;
     const errors: string[] = [];
-    getSectionWithCallback('APP', 'S', 'U', '../P-1', 'Tab', () => errors.push('built'), () => errors.push('error'));
+    getSectionWithCallback(
+      'APP',
+      'S',
+      'U',
+      '../P-1',
+      'Tab',
+      () => errors.push('built'),
+      () => errors.push('error'),
+    );
     await settle();
     expect(errors).toEqual(['error']);
     expect(store.addresses).toEqual([]);

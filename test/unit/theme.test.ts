@@ -1,7 +1,15 @@
 // The generated swatches: every text reads against its own background, and the
 // generator keeps each colour's hue, moving it no further than the ratio needs.
 import { describe, expect, it } from 'vitest';
-import { contrast, hslOf, MIN_TEXT_CONTRAST, PALETTE, readableAgainst, themeCss, themeRatios } from '../../scripts/theme';
+import {
+  contrast,
+  hslOf,
+  MIN_TEXT_CONTRAST,
+  PALETTE,
+  readableAgainst,
+  themeCss,
+  themeRatios,
+} from '../../scripts/theme';
 
 describe('contrast', () => {
   it.each([
@@ -48,7 +56,10 @@ describe('the theme', () => {
   });
 
   it('writes into its rules only colour pairs that read', () => {
-    const rules = [...themeCss().matchAll(/([^{}]+)\{([^}]*)\}/g)].map(([, selectors, body]) => ({ selectors: selectors!.trim(), body: body! }));
+    const rules = [...themeCss().matchAll(/([^{}]+)\{([^}]*)\}/g)].map(([, selectors, body]) => ({
+      selectors: selectors!.trim(),
+      body: body!,
+    }));
     const pairs = rules.flatMap(({ selectors, body }) => {
       const background = /background-color:\s*(#[0-9a-f]{6})/.exec(body)?.[1];
       const text = /(?:^|;)\s*color:\s*(#[0-9a-f]{6})/.exec(body)?.[1];
@@ -60,7 +71,9 @@ describe('the theme', () => {
 
   it('draws a dialog of every swatch on that swatch, not on the light overlay behind it', () => {
     const css = themeCss();
-    const dialog = new RegExp(String.raw`\.ui-page-theme-b \.ui-dialog-contain > \.ui-content[^{]*\{ background-color: ${PALETTE.b!.body}; color: (#[0-9a-f]{6})`).exec(css);
+    const dialog = new RegExp(
+      String.raw`\.ui-page-theme-b \.ui-dialog-contain > \.ui-content[^{]*\{ background-color: ${PALETTE.b!.body}; color: (#[0-9a-f]{6})`,
+    ).exec(css);
     expect(dialog).not.toBeNull();
     expect(contrast(dialog![1]!, PALETTE.b!.body)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
   });

@@ -34,7 +34,9 @@ describe('session request envelope', () => {
   });
 
   it('escapes apostrophes, ampersands and less-than signs in attribute values', () => {
-    expect(writeEnvelope({ ...values, platform: "A'n<d&" })).toContain("<Platform type='A&apos;n&lt;d&amp;' version='4.4.2' />");
+    expect(writeEnvelope({ ...values, platform: "A'n<d&" })).toContain(
+      "<Platform type='A&apos;n&lt;d&amp;' version='4.4.2' />",
+    );
   });
 });
 
@@ -66,7 +68,9 @@ describe('JSON bodies', () => {
   it('sends coordinates of the position report as strings', () => {
     loader.uuid = 'dev1';
     config.sessionid = 'S-1';
-    expect(positionReportBody(55.86, -4.25)).toBe(`{ "appid":"${config.appid}", "udid":"dev1", "sessionid":"S-1", "lat":"55.86", "lng":"-4.25" }`);
+    expect(positionReportBody(55.86, -4.25)).toBe(
+      `{ "appid":"${config.appid}", "udid":"dev1", "sessionid":"S-1", "lat":"55.86", "lng":"-4.25" }`,
+    );
   });
 
   it('parses back to the same values, control characters included, as one line', () => {

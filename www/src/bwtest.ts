@@ -25,7 +25,11 @@ interface ProbeState {
   myCallback: ProbeCallback | undefined;
 }
 
-export const probe: ProbeState = sharedState('kavixBandwidthProbe', () => ({ currentImage: 0, startTime: Date.now(), myCallback: undefined }));
+export const probe: ProbeState = sharedState('kavixBandwidthProbe', () => ({
+  currentImage: 0,
+  startTime: Date.now(),
+  myCallback: undefined,
+}));
 
 export function timeTaken(startTime: number, now: number): number {
   const elapsed = now - startTime;
@@ -50,7 +54,8 @@ export type ProbeStep = { next: number } | { rate: number };
 /** What follows a download of image index that took elapsedMs. */
 export function probeStep(index: number, elapsedMs: number): ProbeStep {
   const size = TestImageSizes[index]!;
-  if (elapsedMs < MEASURABLE_MS && index < LastImage) return { next: nextImageFor(index, (TARGET_MS * size) / elapsedMs) };
+  if (elapsedMs < MEASURABLE_MS && index < LastImage)
+    return { next: nextImageFor(index, (TARGET_MS * size) / elapsedMs) };
   return { rate: measuredRate(size, elapsedMs) };
 }
 

@@ -30,8 +30,12 @@ function markSwitch(slider: SliderInstance): void {
   const handle = slider.handle[0];
   if (!handle || !(select instanceof HTMLSelectElement)) return;
   handle.setAttribute('role', 'switch');
-  handle.setAttribute('aria-checked', String(select.selectedIndex === select.options.length - 1 && select.options.length > 1));
-  for (const attribute of ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext']) handle.removeAttribute(attribute);
+  handle.setAttribute(
+    'aria-checked',
+    String(select.selectedIndex === select.options.length - 1 && select.options.length > 1),
+  );
+  for (const attribute of ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'])
+    handle.removeAttribute(attribute);
   // The "On" and "Off" texts are the switch's drawing; the switch itself says its state.
   slider._labels?.each((_, label) => {
     label.removeAttribute('role');
@@ -82,7 +86,8 @@ extendWidget('toolbar', {
 
 /** Buttons made from anchors without an address are not keyboard stops by themselves. */
 function reachableButtons(page: Element): void {
-  for (const button of Array.from(page.querySelectorAll('a.ui-btn:not([href]):not([tabindex])'))) button.setAttribute('tabindex', '0');
+  for (const button of Array.from(page.querySelectorAll('a.ui-btn:not([href]):not([tabindex])')))
+    button.setAttribute('tabindex', '0');
 }
 
 const NATIVE_CONTROLS = 'a[href], button, input, select, textarea, summary';
@@ -91,7 +96,12 @@ const NATIVE_CONTROLS = 'a[href], button, input, select, textarea, summary';
 function pressOnKey(event: JQuery.KeyDownEvent): void {
   const target = event.target as Element;
   if (event.key !== 'Enter' && event.key !== ' ') return;
-  if (target.getAttribute('role') !== 'button' || target.matches(NATIVE_CONTROLS) || target.getAttribute('aria-disabled') === 'true') return;
+  if (
+    target.getAttribute('role') !== 'button' ||
+    target.matches(NATIVE_CONTROLS) ||
+    target.getAttribute('aria-disabled') === 'true'
+  )
+    return;
   event.preventDefault();
   (target as HTMLElement).click();
 }

@@ -27,7 +27,13 @@ function appMembers(udid: string): Member[] {
   return [spaced('AppID', config.appid), spaced('AppVersion', config.appVersion), spaced('UDID', udid)];
 }
 
-export function registrationBody(APID: string, C2DMID: string, DeviceToken: string, usingUA: boolean, udid: string): string {
+export function registrationBody(
+  APID: string,
+  C2DMID: string,
+  DeviceToken: string,
+  usingUA: boolean,
+  udid: string,
+): string {
   return jsonBody(
     [
       ...appMembers(udid),
@@ -54,7 +60,13 @@ export function channelBody(channelID: string, udid: string): string {
 
 export function readMarkBody(updid: string, updtype: string, udid: string): string {
   return jsonBody(
-    [spaced('appid', config.appid), spaced('AppVersion', config.appVersion), spaced('udid', udid), ['updtype', updtype], ['updid', updid]],
+    [
+      spaced('appid', config.appid),
+      spaced('AppVersion', config.appVersion),
+      spaced('udid', udid),
+      ['updtype', updtype],
+      ['updid', updid],
+    ],
     STYLE,
   );
 }
@@ -66,9 +78,11 @@ function deviceId(): string {
 
 /** Posts to the service and resolves with the answer's member d. */
 function send(method: string, body: string): Promise<unknown> {
-  return post(`${config.url_NotificationService}/${method}`, body, { cacheKey: 'rand', timeout: NOTIFICATION_TIMEOUT_MS, answer: 'json' }).then(
-    (answer) => (answer !== null && typeof answer === 'object' ? (answer as { d?: unknown }).d : undefined),
-  );
+  return post(`${config.url_NotificationService}/${method}`, body, {
+    cacheKey: 'rand',
+    timeout: NOTIFICATION_TIMEOUT_MS,
+    answer: 'json',
+  }).then((answer) => (answer !== null && typeof answer === 'object' ? (answer as { d?: unknown }).d : undefined));
 }
 
 function logRegistrationFailure(failure: unknown): void {
@@ -80,7 +94,10 @@ function logRegistrationFailure(failure: unknown): void {
 }
 
 export function saveMobileUserInDB(APID: string, C2DMID: string, DeviceToken: string, usingUA: boolean): void {
-  send('RegisterMobileDeviceForPushNotification', registrationBody(APID, C2DMID, DeviceToken, usingUA, deviceId())).then((d) => {
+  send(
+    'RegisterMobileDeviceForPushNotification',
+    registrationBody(APID, C2DMID, DeviceToken, usingUA, deviceId()),
+  ).then((d) => {
     // Only a user id is kept: the null GUID, or anything that is no id at all, means the service refused.
     if (typeof d === 'string' && d !== '' && d !== NULL_GUID) {
       console.log('Device successfully registered');
@@ -140,4 +157,11 @@ export function setNotificationAsRead(updid: string, updtype: string): void {
   );
 }
 
-expose({ saveMobileUserInDB, getNotificationStatus, stopNotifications, addNotificationChannel, removeNotificationChannel, setNotificationAsRead });
+expose({
+  saveMobileUserInDB,
+  getNotificationStatus,
+  stopNotifications,
+  addNotificationChannel,
+  removeNotificationChannel,
+  setNotificationAsRead,
+});

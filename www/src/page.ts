@@ -50,7 +50,10 @@ export function onLoad(): void {
 }
 
 export function getNotifications(): void {
-  pushPlugin().checkForNotifications(() => undefined, () => undefined);
+  pushPlugin().checkForNotifications(
+    () => undefined,
+    () => undefined,
+  );
   console.log('notis getting checked');
 }
 

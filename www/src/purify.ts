@@ -14,7 +14,8 @@ import { provideSanitizer } from './lib/sanitize';
 const FLAG = /^(true|false)$/;
 
 /** The widgets server content may ask for: none of them writes option text into markup. */
-const ROLES = /^(button|listview|list-divider|collapsible|collapsible-set|collapsibleset|controlgroup|fieldcontain|navbar|none)$/;
+const ROLES =
+  /^(button|listview|list-divider|collapsible|collapsible-set|collapsibleset|controlgroup|fieldcontain|navbar|none)$/;
 
 const DATA_ATTRIBUTES: ReadonlyMap<string, RegExp> = new Map([
   ['data-role', ROLES],
@@ -42,7 +43,8 @@ const NAMED_ON_DOCUMENT = new Set(['EMBED', 'FORM', 'IFRAME', 'IMG', 'OBJECT']);
 
 purifier.addHook('uponSanitizeAttribute', (node, data) => {
   if (data.attrName === 'name' && NAMED_ON_DOCUMENT.has(node.nodeName)) data.keepAttr = false;
-  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue))
+    data.keepAttr = false;
 });
 
 // The framework's button inputs show their value as HTML: it must arrive as text.
@@ -57,4 +59,6 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 // A submitted form would take the web view to an address of the server's choosing
 // (or reload the app); server content has no form to send, so forms go and their
 // fields stay as plain markup.
-provideSanitizer((html) => purifier.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['form'], FORBID_ATTR: ['formaction'] }));
+provideSanitizer((html) =>
+  purifier.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['form'], FORBID_ATTR: ['formaction'] }),
+);

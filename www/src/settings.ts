@@ -5,7 +5,8 @@
 
 const PREFIX = 'kavixAPP.';
 
-export const STORAGE_FULL = "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
+export const STORAGE_FULL =
+  "Your phone's storage is full, so this could not be saved. Please free some space on your phone and try again";
 
 /** Writes a raw key (one without the settings prefix); false when the storage refused the value. */
 export function storeRaw(key: string, value: string): boolean {

@@ -5,7 +5,12 @@ import { callAppBundle, type CacheModule } from './lib/hooks';
 import { requestPersistentFileSystem, type DirectoryEntry } from './ports/files';
 import type { FileSystem } from './ports/platform';
 import { directoryStore, memoryOnlyStore } from './storage/sectionStore';
-import { getLastSectionUpdate, getSection, getSectionWithCallback, getTimelineSectionWithCallback } from './storage/sectionFetch';
+import {
+  getLastSectionUpdate,
+  getSection,
+  getSectionWithCallback,
+  getTimelineSectionWithCallback,
+} from './storage/sectionFetch';
 import { getRequestString, startSession } from './storage/session';
 import { storage } from './storage/state';
 
@@ -52,7 +57,12 @@ function onFSSuccess(fs: FileSystem): void {
 }
 
 // The app bundle calls these by name; the table holds them to the signatures it calls.
-const calledByTheApp: CacheModule = { getRequestString, startSession, getSectionWithCallback, getTimelineSectionWithCallback };
+const calledByTheApp: CacheModule = {
+  getRequestString,
+  startSession,
+  getSectionWithCallback,
+  getTimelineSectionWithCallback,
+};
 expose({ ...calledByTheApp, getSection, getLastSectionUpdate });
 
 requestPersistentFileSystem(onFSSuccess, onFSFail);

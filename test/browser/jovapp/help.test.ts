@@ -33,19 +33,30 @@ test.describe('help page', () => {
     });
   }
 
-  test('the privacy section is asked for again on a second visit and shows the same tab page', async ({ page, app }) => {
+  test('the privacy section is asked for again on a second visit and shows the same tab page', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, { scenario: '1' });
     await openHelp(page);
     await page.locator('#helppage a', { hasText: 'Privacy statement' }).click();
     await expect.poll(() => activePage(page)).toBe(PRIVACY_TAB);
-    await page.evaluate((id) => ((document.getElementById(id) as HTMLElement & { firstBuild?: boolean }).firstBuild = true), PRIVACY_TAB);
+    await page.evaluate(
+      (id) => ((document.getElementById(id) as HTMLElement & { firstBuild?: boolean }).firstBuild = true),
+      PRIVACY_TAB,
+    );
     await pressBack(page);
     await expect.poll(() => activePage(page)).toBe('helppage');
     await page.locator('#helppage a', { hasText: 'Privacy statement' }).click();
     await expect.poll(() => activePage(page)).toBe(PRIVACY_TAB);
     expect(sectionRequests(app).filter((p) => p === PRIVACY_TAB)).toHaveLength(2);
     await expect(page.locator(`[id="${PRIVACY_TAB}"]`)).toHaveCount(1);
-    expect(await page.evaluate((id) => (document.getElementById(id) as HTMLElement & { firstBuild?: boolean }).firstBuild, PRIVACY_TAB)).toBe(true);
+    expect(
+      await page.evaluate(
+        (id) => (document.getElementById(id) as HTMLElement & { firstBuild?: boolean }).firstBuild,
+        PRIVACY_TAB,
+      ),
+    ).toBe(true);
   });
 
   test('without the server and without a cached copy an information button says so', async ({ page, app }) => {
@@ -62,13 +73,18 @@ test.describe('help page', () => {
     await openHome(page, app, { scenario: '1' });
     await openHelp(page);
     await page.locator('#helppage a', { hasText: 'Tell us what you think' }).click();
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => [i.action, i.url])).toEqual([
-      ['android.intent.action.VIEW', 'https://survey.bloomstep.example/?id=5b2e7c91-0d4a-4f6e-8a3b-1c9d6e2f7a40'],
-    ]);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => [i.action, i.url]))
+      .toEqual([
+        ['android.intent.action.VIEW', 'https://survey.bloomstep.example/?id=5b2e7c91-0d4a-4f6e-8a3b-1c9d6e2f7a40'],
+      ]);
     expect(await activePage(page)).toBe('helppage');
   });
 
-  test('the removal page stops every notification with the short message; the back key returns to Help', async ({ page, app }) => {
+  test('the removal page stops every notification with the short message; the back key returns to Help', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, { scenario: '1', extra: { notifications: 'on' } });
     await openHelp(page);
     await page.locator('#helppage a', { hasText: 'How to remove this app' }).click();
@@ -78,11 +94,15 @@ test.describe('help page', () => {
     await expect(page.locator('#remove ol')).toContainText('Bloomstep');
 
     await page.locator('#remove a', { hasText: 'Stop all notifications' }).click();
-    await expect.poll(() => app.bridgeLog('alert')).toEqual([expect.objectContaining({ message: 'All notifications have been stopped.' })]);
+    await expect
+      .poll(() => app.bridgeLog('alert'))
+      .toEqual([expect.objectContaining({ message: 'All notifications have been stopped.' })]);
     await expect.poll(() => app.server.requests('RemoveMobileDeviceFromPushNotifications').length).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('kavixAPP.notifications'))).toBe('off');
 
-    await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1),
+    );
     await pressBack(page);
     await expect.poll(() => activePage(page)).toBe('helppage');
     await pressBack(page);
@@ -95,7 +115,11 @@ test.describe('help page', () => {
     await page.locator('#helppage a', { hasText: 'I need to call someone for medical advice' }).click();
     await expect.poll(() => activePage(page)).toBe('medicalhelp');
     await expect(page.locator('#medicalhelp .ui-header h1')).toHaveText('Medical Advice');
-    await expect(page.locator('#medicalhelp .ui-content a')).toHaveText(['My health', 'My pregnancy health', "My child's health"]);
+    await expect(page.locator('#medicalhelp .ui-content a')).toHaveText([
+      'My health',
+      'My pregnancy health',
+      "My child's health",
+    ]);
   });
 
   test('no control of the app leads to the static About, Privacy Statement and How to pages', async ({ page, app }) => {

@@ -77,7 +77,9 @@ describe('LogJOVSettings', () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     const completion = vi.fn();
     LogJOVSettings('EH1 1YZ', '1', '2013-3-5', '2013-3-5', '0', '1', completion);
@@ -96,11 +98,22 @@ describe('LogStoredJOVSettings', () => {
   };
 
   it('sends the stored profile, then both notification settings, in the same turn', () => {
-    store({ postcode: 'EH1 1YZ', scenario: '1', thisdateYear: '2013', thisdateMonth: '2', thisdateDay: '5', smoke1: '0', smoke2: '1', notificationsweekly: 'on', notificationsfolic: 'off' });
+    store({
+      postcode: 'EH1 1YZ',
+      scenario: '1',
+      thisdateYear: '2013',
+      thisdateMonth: '2',
+      thisdateDay: '5',
+      smoke1: '0',
+      smoke2: '1',
+      notificationsweekly: 'on',
+      notificationsfolic: 'off',
+    });
     LogStoredJOVSettings();
     expect(routes()).toEqual(['LogJOVSettings', 'SaveSetting', 'SaveSetting']);
     expect(bodies()).toEqual([
-      APP + "'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2013-3-5', 'birthdate':'2013-3-5', 'smoke1':0, 'smoke2':1 }",
+      APP +
+        "'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2013-3-5', 'birthdate':'2013-3-5', 'smoke1':0, 'smoke2':1 }",
       APP + "'key':'notificationsweekly', 'value':'on', 'valuetype':'string' }",
       APP + "'key':'notificationsfolic', 'value':'off', 'valuetype':'string' }",
     ]);

@@ -8,7 +8,13 @@ import {
   kdp_setDate,
   pickerRange,
 } from '../../../www/src/kavixdatepicker';
-import { itemLabel, parseValueText, planWheels, settle, valueText } from '../../../www/src/kavixdatepicker/scrollerFormat';
+import {
+  itemLabel,
+  parseValueText,
+  planWheels,
+  settle,
+  valueText,
+} from '../../../www/src/kavixdatepicker/scrollerFormat';
 import { ITEM_HEIGHT } from '../../../www/src/kavixdatepicker/scrollerWheel';
 
 const FORMAT = { dateFormat: 'dd MM yyyy', timeFormat: 'HH:ii' };
@@ -28,7 +34,10 @@ describe('picker markup', () => {
     expect(datePicker.datepickerstyle).toBe('');
     document.body.innerHTML = kdp_getHTML('startup_duedate');
     expect(datePicker.datepickerstyle).toBe('scroller');
-    const ids = Array.from(document.body.children, (e) => `${e.tagName.toLowerCase()}${(e as HTMLInputElement).type === 'hidden' ? ':hidden' : ''} ${e.id}`);
+    const ids = Array.from(
+      document.body.children,
+      (e) => `${e.tagName.toLowerCase()}${(e as HTMLInputElement).type === 'hidden' ? ':hidden' : ''} ${e.id}`,
+    );
     expect(ids).toEqual([
       'div datepickerinput_startup_duedate',
       'input:hidden datepickerhiddenfield_startup_duedate',
@@ -39,7 +48,9 @@ describe('picker markup', () => {
       'input:hidden datepickeryearval_startup_duedate',
     ]);
     expect(byId('datepickerinput_startup_duedate').textContent).toBe('When');
-    expect((byId('datepickerdayval_startup_duedate') as HTMLInputElement).name).toBe('datepickerdayval_startup_duedate');
+    expect((byId('datepickerdayval_startup_duedate') as HTMLInputElement).name).toBe(
+      'datepickerdayval_startup_duedate',
+    );
   });
 
   it.each([
@@ -63,7 +74,13 @@ describe('writing and reading a picker', () => {
   ] as const)('kdp_setDate in %s shows %s and fills the part fields', (format, text) => {
     kdp_setDate('p', new Date(2013, 2, 5, 9, 5), format);
     expect(byId('datepickerinput_p').textContent).toBe(text);
-    expect(['dayval', 'monthval', 'hoursval', 'minsval', 'yearval'].map((k) => field(k, 'p'))).toEqual(['5', '2', '9', '5', '2013']);
+    expect(['dayval', 'monthval', 'hoursval', 'minsval', 'yearval'].map((k) => field(k, 'p'))).toEqual([
+      '5',
+      '2',
+      '9',
+      '5',
+      '2013',
+    ]);
   });
 
   it('a picker never written gives 31 December 1899, 00:00, and holds no date', () => {
@@ -122,7 +139,11 @@ describe('scroller settings', () => {
     ]);
     expect(planWheels('date', 'M D dd yy', 'HHii').map((p) => p.kind)).toEqual(['month', 'day', 'year']);
     const march5 = new Date(2013, 2, 5);
-    expect([itemLabel(plans[0]!, march5, 2), itemLabel(plans[1]!, march5, 5), itemLabel(plans[2]!, march5, 2013)]).toEqual(['Mar', 'Tue 05', '2013']);
+    expect([
+      itemLabel(plans[0]!, march5, 2),
+      itemLabel(plans[1]!, march5, 5),
+      itemLabel(plans[2]!, march5, 2013),
+    ]).toEqual(['Mar', 'Tue 05', '2013']);
   });
 });
 
@@ -141,7 +162,8 @@ describe('the scroller dialog', () => {
 
   const open = (): void => byId('datepickerinput_q').click();
   const header = (): string => document.querySelector('.kdp-scroller-header')?.textContent ?? '';
-  const wheelItems = (kind: string): string[] => Array.from(document.querySelectorAll(`.kdp-wheel-${kind} .kdp-wheel-item`), (e) => e.textContent ?? '');
+  const wheelItems = (kind: string): string[] =>
+    Array.from(document.querySelectorAll(`.kdp-wheel-${kind} .kdp-wheel-item`), (e) => e.textContent ?? '');
   const tapRow = (kind: string, row: number): void => {
     const wheel = document.querySelector(`.kdp-wheel-${kind}`)!;
     const y = row * ITEM_HEIGHT + ITEM_HEIGHT / 2;

@@ -34,7 +34,14 @@ function deviceMembers(): Members {
   ];
 }
 
-export function profileReportBody(postcode: string, scenario: string, duedate: string, birthdate: string, smoke1: string, smoke2: string): string {
+export function profileReportBody(
+  postcode: string,
+  scenario: string,
+  duedate: string,
+  birthdate: string,
+  smoke1: string,
+  smoke2: string,
+): string {
   return reportBody(deviceMembers(), [
     ['postcode', postcode],
     ['scenario', new Bare(scenario)],
@@ -54,7 +61,11 @@ export function settingReportBody(key: string, value: string): string {
 }
 
 function postToAppService(method: string, body: string): Promise<unknown> {
-  return post(`${config.url_appService}/${method}`, body, { cacheKey: 'rand', timeout: REPORT_TIMEOUT_MS, answer: 'xml' });
+  return post(`${config.url_appService}/${method}`, body, {
+    cacheKey: 'rand',
+    timeout: REPORT_TIMEOUT_MS,
+    answer: 'xml',
+  });
 }
 
 /** Posts the profile report; the completion learns whether an XML answer came back. */
@@ -96,7 +107,15 @@ export function storedProfileDate(): Date {
 export function LogStoredJOVSettings(): void {
   const date = formatDateForServer(storedProfileDate());
   const stored = (key: string): string => String(localGetValue(key));
-  LogJOVSettings(stored('postcode'), stored('scenario'), date, date, stored('smoke1'), stored('smoke2'), () => undefined);
+  LogJOVSettings(
+    stored('postcode'),
+    stored('scenario'),
+    date,
+    date,
+    stored('smoke1'),
+    stored('smoke2'),
+    () => undefined,
+  );
   SendSetting('notificationsweekly');
   SendSetting('notificationsfolic');
 }

@@ -77,7 +77,9 @@ function bindShowHandlers(): void {
 }
 
 function bindBeforeShowHandlers(): void {
-  $(document).on('pagebeforeshow', '#memybaby', (_event, data?: { prevPage?: JQuery }) => fillMyDetails(data?.prevPage?.attr('id')));
+  $(document).on('pagebeforeshow', '#memybaby', (_event, data?: { prevPage?: JQuery }) =>
+    fillMyDetails(data?.prevPage?.attr('id')),
+  );
   bindSettingsPage();
   bindChecklistsPage();
   bindMedicalHelpPages();

@@ -19,7 +19,10 @@ export interface DatePickerState {
   currentDate: Date;
 }
 
-export const datePicker: DatePickerState = sharedState('kavixDatePicker', () => ({ datepickerstyle: '', currentDate: new Date() }));
+export const datePicker: DatePickerState = sharedState('kavixDatePicker', () => ({
+  datepickerstyle: '',
+  currentDate: new Date(),
+}));
 
 const PARTS = ['dayval', 'monthval', 'hoursval', 'minsval', 'yearval'] as const;
 
@@ -40,7 +43,8 @@ export function kdp_getHTML(baseid: string): string {
   if (!datePicker.datepickerstyle) setStyle('scroller');
   const id = escapeHtml(baseid);
   const width = baseid.includes('travel') ? '90%' : '50%';
-  const hidden = (kind: string): string => `<input type="hidden" id="datepicker${kind}_${id}" name="datepicker${kind}_${id}" value="">`;
+  const hidden = (kind: string): string =>
+    `<input type="hidden" id="datepicker${kind}_${id}" name="datepicker${kind}_${id}" value="">`;
   return (
     // A button to keyboards and screen readers, named by the form's own label for it
     // (the element datepickerlabel_ + base id, where the form has one) and its date.

@@ -2,7 +2,20 @@
 // (dd, d, MM, M, DD, D, yyyy/yy, y, HH, H, ii, i), the wheels that a preset and
 // a wheel order ask for, and the selectable range.
 
-export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 export const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const TOKEN = /yyyy|yy|y|MM|M|mm|m|dd|d|DD|D|HH|H|ii|i/g;
@@ -101,7 +114,11 @@ function monthIndex(name: string): number {
   return MONTH_NAMES.findIndex((m) => m.toLowerCase() === lower || m.slice(0, 3).toLowerCase() === lower);
 }
 
-function readToken(parts: { year: number; month: number; day: number; hours: number; minutes: number }, token: string, text: string): void {
+function readToken(
+  parts: { year: number; month: number; day: number; hours: number; minutes: number },
+  token: string,
+  text: string,
+): void {
   if (token === 'yyyy' || token === 'yy') parts.year = Number(text);
   else if (token === 'y') parts.year = 2000 + Number(text);
   else if (token === 'MM' || token === 'M') parts.month = monthIndex(text);
@@ -150,7 +167,12 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** The values a wheel offers for the date now on the wheels. */
-export function wheelValues(kind: WheelKind, current: Date, range: { min: Date; max: Date }, stepMinute: number): number[] {
+export function wheelValues(
+  kind: WheelKind,
+  current: Date,
+  range: { min: Date; max: Date },
+  stepMinute: number,
+): number[] {
   const count = (from: number, to: number, step = 1): number[] => {
     const out: number[] = [];
     for (let v = from; v <= to; v += step) out.push(v);
@@ -199,9 +221,16 @@ function itemSpan(kind: WheelKind, current: Date, value: number): [Date, Date] {
   }
 }
 
-export function itemSelectable(kind: WheelKind, current: Date, value: number, range: { min: Date; max: Date }, preset: 'date' | 'datetime'): boolean {
+export function itemSelectable(
+  kind: WheelKind,
+  current: Date,
+  value: number,
+  range: { min: Date; max: Date },
+  preset: 'date' | 'datetime',
+): boolean {
   const [start, end] = itemSpan(kind, current, value);
-  const min = preset === 'date' ? new Date(range.min.getFullYear(), range.min.getMonth(), range.min.getDate()) : range.min;
+  const min =
+    preset === 'date' ? new Date(range.min.getFullYear(), range.min.getMonth(), range.min.getDate()) : range.min;
   return end.getTime() >= min.getTime() && start.getTime() <= range.max.getTime();
 }
 
@@ -209,7 +238,12 @@ export function itemSelectable(kind: WheelKind, current: Date, value: number, ra
  * Brings a date onto the wheels: minutes to the nearest step (within the hour),
  * then into the range. For "date" only the calendar day counts against the range.
  */
-export function settle(date: Date, range: { min: Date; max: Date }, stepMinute: number, preset: 'date' | 'datetime'): Date {
+export function settle(
+  date: Date,
+  range: { min: Date; max: Date },
+  stepMinute: number,
+  preset: 'date' | 'datetime',
+): Date {
   let d: Date;
   if (preset === 'date') {
     d = new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -103,7 +103,10 @@ export function createWheel(name: string, onPick: (value: number) => void): Whee
     element,
     render(next, selectedValue) {
       items = next;
-      index = Math.max(0, items.findIndex((item) => item.value === selectedValue));
+      index = Math.max(
+        0,
+        items.findIndex((item) => item.value === selectedValue),
+      );
       list.replaceChildren(
         ...items.map((item, i) => {
           const row = document.createElement('div');

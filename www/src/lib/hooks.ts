@@ -29,7 +29,15 @@ export interface CacheModule {
     builder: SectionBuilder,
     errorcallback?: () => void,
   ): void;
-  getTimelineSectionWithCallback(appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string, builder: TimelineBuilder, weeknum: number): void;
+  getTimelineSectionWithCallback(
+    appid: string,
+    sessionid: string,
+    udid: string,
+    pageid: string,
+    sectiontype: string,
+    builder: TimelineBuilder,
+    weeknum: number,
+  ): void;
 }
 
 /** What the cache module calls in the app bundle. */
@@ -47,7 +55,10 @@ export function byName<K extends keyof Table>(name: K): Table[K] | undefined {
 }
 
 /** Calls an edition hook; does nothing when no edition supplies it. */
-export function callEditionHook<K extends keyof EditionHooks>(name: K, ...args: Parameters<EditionHooks[K]>): ReturnType<EditionHooks[K]> | undefined {
+export function callEditionHook<K extends keyof EditionHooks>(
+  name: K,
+  ...args: Parameters<EditionHooks[K]>
+): ReturnType<EditionHooks[K]> | undefined {
   const hook = byName(name) as ((...a: Parameters<EditionHooks[K]>) => ReturnType<EditionHooks[K]>) | undefined;
   return hook ? hook(...args) : undefined;
 }

@@ -4,7 +4,13 @@
 
 export type Quote = '"' | "'";
 
-const CONTROL_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t', '\b': '\\b', '\f': '\\f' };
+const CONTROL_ESCAPES: Readonly<Record<string, string>> = {
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+  '\b': '\\b',
+  '\f': '\\f',
+};
 
 /** A control character (below U+0020) as JSON writes it, so that a body stays one line. */
 function escapeControl(ch: string): string {
@@ -50,7 +56,10 @@ export type MemberValue = string | number | boolean | Bare;
  * and booleans are written as quoted text too unless wrapped in Bare, since most
  * calls of the system send every value as a string.
  */
-export function jsonBody(members: ReadonlyArray<readonly [string, MemberValue]>, style: BodyStyle = SPACED_DOUBLE): string {
+export function jsonBody(
+  members: ReadonlyArray<readonly [string, MemberValue]>,
+  style: BodyStyle = SPACED_DOUBLE,
+): string {
   const q = style.quote;
   const parts = members.map(([key, value]) => {
     const written = value instanceof Bare ? value.text : `${q}${escapeQuoted(String(value), q)}${q}`;

@@ -30,6 +30,9 @@ export function checkUkPhone(text: string): string | null {
 }
 
 /** fn, run at once when the check is there, else once it has loaded (failed runs if it cannot load). */
-export function withPhoneCheck<A extends unknown[]>(fn: (...args: A) => void, failed?: () => void): (...args: A) => void {
+export function withPhoneCheck<A extends unknown[]>(
+  fn: (...args: A) => void,
+  failed?: () => void,
+): (...args: A) => void {
   return afterBundle(phoneCheckLoaded, loadPhoneCheck, fn, failed);
 }

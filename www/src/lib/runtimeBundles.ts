@@ -28,7 +28,12 @@ export function loadRuntimeBundle(file: string): Promise<void> {
  * Wraps fn so that it runs at once, in the caller's turn, when the bundle's part
  * is there, and only once the bundle has loaded when it is not yet.
  */
-export function afterBundle<A extends unknown[]>(ready: () => boolean, load: () => Promise<void>, fn: (...args: A) => void, failed?: () => void): (...args: A) => void {
+export function afterBundle<A extends unknown[]>(
+  ready: () => boolean,
+  load: () => Promise<void>,
+  fn: (...args: A) => void,
+  failed?: () => void,
+): (...args: A) => void {
   return (...args: A) => {
     if (ready()) {
       fn(...args);
@@ -47,7 +52,8 @@ export function afterBundle<A extends unknown[]>(ready: () => boolean, load: () 
 /** Starts loading bundles once the page has nothing else to do, so their first use finds them there. */
 export function loadWhenIdle(loads: Array<() => Promise<void>>): void {
   const start = () => loads.forEach((load) => load().catch((error: unknown) => console.log(String(error))));
-  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }).requestIdleCallback;
+  const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
+    .requestIdleCallback;
   if (idle) idle(start, { timeout: 2000 });
   else setTimeout(start, 0);
 }

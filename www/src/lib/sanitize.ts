@@ -32,6 +32,9 @@ export function sanitizeHtml(html: string): string {
 }
 
 /** fn, run at once when the sanitizer is there, else once it has loaded (failed runs if it cannot load). */
-export function withServerHtml<A extends unknown[]>(fn: (...args: A) => void, failed?: () => void): (...args: A) => void {
+export function withServerHtml<A extends unknown[]>(
+  fn: (...args: A) => void,
+  failed?: () => void,
+): (...args: A) => void {
   return afterBundle(sanitizerLoaded, loadSanitizer, fn, failed);
 }

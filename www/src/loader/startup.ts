@@ -92,4 +92,12 @@ export function finishedLoading(): void {
 
 // The cache module's bundle calls these by name, as the table types them.
 const calledByTheCacheModule: AppBundleEntries = { initializeFirstPage, startSetUp };
-expose({ setBitRate, setLocation, setUpdatedLocation, locationError, ...calledByTheCacheModule, buildRequest, finishedLoading });
+expose({
+  setBitRate,
+  setLocation,
+  setUpdatedLocation,
+  locationError,
+  ...calledByTheCacheModule,
+  buildRequest,
+  finishedLoading,
+});

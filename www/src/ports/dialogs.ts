@@ -9,7 +9,12 @@ export function nativeAlert(message: string, title: string): boolean {
   return true;
 }
 
-export function nativeConfirm(message: string, title: string, buttons: string[], answer: (button: number) => void): void {
+export function nativeConfirm(
+  message: string,
+  title: string,
+  buttons: string[],
+  answer: (button: number) => void,
+): void {
   platformNavigator.notification?.confirm(message, answer, title, buttons);
 }
 

@@ -4,7 +4,10 @@ import { platformWindow, type DirectoryEntry, type FileEntry, type FileSystem } 
 export type { DirectoryEntry, FileEntry };
 
 /** Asks for the persistent file system; a platform that throws or lacks it counts as a failure. */
-export function requestPersistentFileSystem(success: (fs: FileSystem) => void, failure: (error: unknown) => void): void {
+export function requestPersistentFileSystem(
+  success: (fs: FileSystem) => void,
+  failure: (error: unknown) => void,
+): void {
   const request = platformWindow.requestFileSystem;
   if (!request) {
     failure(new Error('no file system'));

@@ -23,7 +23,12 @@ export interface FileEntry {
   fullPath: string;
   toURL(): string;
   file(success: (file: Blob) => void, failure?: (error: FileError) => void): void;
-  moveTo(parent: DirectoryEntry, newName: string, success?: (entry: FileEntry) => void, failure?: (error: FileError) => void): void;
+  moveTo(
+    parent: DirectoryEntry,
+    newName: string,
+    success?: (entry: FileEntry) => void,
+    failure?: (error: FileError) => void,
+  ): void;
 }
 
 export interface DirectoryEntry {
@@ -31,8 +36,18 @@ export interface DirectoryEntry {
   name: string;
   fullPath: string;
   toURL(): string;
-  getDirectory(path: string, options: { create?: boolean }, success: (entry: DirectoryEntry) => void, failure?: (error: FileError) => void): void;
-  getFile(path: string, options: { create?: boolean }, success: (entry: FileEntry) => void, failure?: (error: FileError) => void): void;
+  getDirectory(
+    path: string,
+    options: { create?: boolean },
+    success: (entry: DirectoryEntry) => void,
+    failure?: (error: FileError) => void,
+  ): void;
+  getFile(
+    path: string,
+    options: { create?: boolean },
+    success: (entry: FileEntry) => void,
+    failure?: (error: FileError) => void,
+  ): void;
 }
 
 export interface FileSystem {
@@ -52,7 +67,12 @@ export interface FileTransferProgress {
 }
 
 export interface FileTransferInstance {
-  download(source: string, target: string, success: (entry: FileEntry) => void, failure: (error: FileTransferError) => void): void;
+  download(
+    source: string,
+    target: string,
+    success: (entry: FileEntry) => void,
+    failure: (error: FileTransferError) => void,
+  ): void;
   /** Stops the download; the plugin then fails it with its abort error. */
   abort(): void;
   /** Called as the body arrives. */
@@ -76,12 +96,27 @@ export interface EmailPlugin {
 
 interface PlatformWindow {
   device?: DeviceInfo;
-  requestFileSystem?: (type: number, size: number, success: (fs: FileSystem) => void, failure: (error: FileError) => void) => void;
-  resolveLocalFileSystemURL?: (url: string, success: (entry: FileEntry) => void, failure: (error: FileError) => void) => void;
+  requestFileSystem?: (
+    type: number,
+    size: number,
+    success: (fs: FileSystem) => void,
+    failure: (error: FileError) => void,
+  ) => void;
+  resolveLocalFileSystemURL?: (
+    url: string,
+    success: (entry: FileEntry) => void,
+    failure: (error: FileError) => void,
+  ) => void;
   LocalFileSystem?: { PERSISTENT: number };
   FileTransfer?: new () => FileTransferInstance;
   cordova?: {
-    exec(success: (...a: unknown[]) => void, failure: (...a: unknown[]) => void, service: string, action: string, args: unknown[]): void;
+    exec(
+      success: (...a: unknown[]) => void,
+      failure: (...a: unknown[]) => void,
+      service: string,
+      action: string,
+      args: unknown[],
+    ): void;
     plugins?: { email?: EmailPlugin };
   };
 }
@@ -91,7 +126,12 @@ interface PlatformNavigator {
   geolocation?: Geolocation;
   notification?: {
     alert(message: string, callback: () => void, title?: string, buttonName?: string): void;
-    confirm(message: string, callback: (button: number) => void, title?: string, buttonLabels?: string[] | string): void;
+    confirm(
+      message: string,
+      callback: (button: number) => void,
+      title?: string,
+      buttonLabels?: string[] | string,
+    ): void;
   };
   /** The web view's vibration, which the vibration plugin enables on the phone. */
   vibrate?(pattern: number | number[]): boolean;

@@ -9,10 +9,23 @@ import { loader } from '../loader/state';
 import type { SectionBuilder, TimelineBuilder } from '../storage/sectionFetch';
 
 /** Asks for a section; false when the cache module is not loaded yet, so there is no way to it. */
-export function requestSection(pageid: string, sectiontype: string, builder: SectionBuilder, errorcallback?: () => void): boolean {
+export function requestSection(
+  pageid: string,
+  sectiontype: string,
+  builder: SectionBuilder,
+  errorcallback?: () => void,
+): boolean {
   const fetch = byName('getSectionWithCallback');
   if (!fetch) return false;
-  fetch(config.appid, config.sessionid, loader.uuid ?? '', pageid, sectiontype, withServerHtml(builder, errorcallback), errorcallback);
+  fetch(
+    config.appid,
+    config.sessionid,
+    loader.uuid ?? '',
+    pageid,
+    sectiontype,
+    withServerHtml(builder, errorcallback),
+    errorcallback,
+  );
   return true;
 }
 

@@ -21,11 +21,31 @@ function attrs(pairs: ReadonlyArray<readonly [string, string | number]>): string
 
 export function writeEnvelope(v: EnvelopeValues): string {
   return (
-    `<KavixMobileRequest${attrs([['AppID', v.appid], ['DeviceID', v.uuid], ['Recursive', '0'], ['AppVersion', v.appVersion]])}>` +
-    `<Position${attrs([['Lat', v.phoneLat], ['Lng', v.phoneLng]])} />` +
-    `<Network${attrs([['type', v.networkType], ['rate', v.bitRate]])} />` +
-    `<Platform${attrs([['type', v.platform], ['version', v.version]])} />` +
-    `<Screen${attrs([['w', v.screen.w], ['h', v.screen.h], ['aw', v.screen.aw], ['ah', v.screen.ah], ['pixratio', v.screen.pixratio]])}  />` +
+    `<KavixMobileRequest${attrs([
+      ['AppID', v.appid],
+      ['DeviceID', v.uuid],
+      ['Recursive', '0'],
+      ['AppVersion', v.appVersion],
+    ])}>` +
+    `<Position${attrs([
+      ['Lat', v.phoneLat],
+      ['Lng', v.phoneLng],
+    ])} />` +
+    `<Network${attrs([
+      ['type', v.networkType],
+      ['rate', v.bitRate],
+    ])} />` +
+    `<Platform${attrs([
+      ['type', v.platform],
+      ['version', v.version],
+    ])} />` +
+    `<Screen${attrs([
+      ['w', v.screen.w],
+      ['h', v.screen.h],
+      ['aw', v.screen.aw],
+      ['ah', v.screen.ah],
+      ['pixratio', v.screen.pixratio],
+    ])}  />` +
     `</KavixMobileRequest>`
   );
 }

@@ -23,14 +23,23 @@ const queues = new Map<string, Promise<void>>();
 
 function queued(pageid: string, work: () => Promise<void>): void {
   const previous = queues.get(pageid) ?? Promise.resolve();
-  const next = previous.then(work).catch((error: unknown) => console.error(`section fetch ${pageid} failed: ${String(error)}`));
+  const next = previous
+    .then(work)
+    .catch((error: unknown) => console.error(`section fetch ${pageid} failed: ${String(error)}`));
   queues.set(pageid, next);
   void next.then(() => {
     if (queues.get(pageid) === next) queues.delete(pageid);
   });
 }
 
-export function sectionAddress(appid: string, sessionid: string, udid: string, pageid: string, sectiontype: string, lastupdate: number): string {
+export function sectionAddress(
+  appid: string,
+  sessionid: string,
+  udid: string,
+  pageid: string,
+  sectiontype: string,
+  lastupdate: number,
+): string {
   const query = [
     ['appid', appid],
     ['sessionid', sessionid],
@@ -70,7 +79,12 @@ function startMove(fileentry: Downloaded, stamp: number, onMoved?: (ok: boolean)
 // that ends so still hides the loading indicator its loader showed, which
 // nothing else would hide.
 
-async function makeLocalRequest(id: string, fileentry: Downloaded, handlerFunc: typeof checkContents, cached: CachedCopy): Promise<void> {
+async function makeLocalRequest(
+  id: string,
+  fileentry: Downloaded,
+  handlerFunc: typeof checkContents,
+  cached: CachedCopy,
+): Promise<void> {
   const response = await fileentry.read();
   if (response) await handlerFunc(id, response, fileentry, cached);
 }
@@ -102,7 +116,12 @@ async function makeLocalTimelineRequestChild(
 
 // The checks of a downloaded document.
 
-async function checkContents(id: string, response: Document, fileentry: Downloaded, cachedCopy: CachedCopy): Promise<void> {
+async function checkContents(
+  id: string,
+  response: Document,
+  fileentry: Downloaded,
+  cachedCopy: CachedCopy,
+): Promise<void> {
   const stamp = downloadedStamp(response);
   if (stamp > 0) {
     setLastSectionUpdate(id, String(stamp));
@@ -116,7 +135,13 @@ async function checkContents(id: string, response: Document, fileentry: Download
   }
 }
 
-async function checkContentsChild(id: string, response: Document, fileentry: Downloaded, passfunc: SectionBuilder, cachedCopy: CachedCopy): Promise<void> {
+async function checkContentsChild(
+  id: string,
+  response: Document,
+  fileentry: Downloaded,
+  passfunc: SectionBuilder,
+  cachedCopy: CachedCopy,
+): Promise<void> {
   const stamp = downloadedStamp(response);
   if (stamp > 0) {
     const moved = startMove(fileentry, stamp);
@@ -154,7 +179,12 @@ async function checkContentsTimelineChild(
   }
 }
 
-async function passCachedTimeline(id: string, cachedCopy: CachedCopy, passfunc: TimelineBuilder, weeknum: number): Promise<void> {
+async function passCachedTimeline(
+  id: string,
+  cachedCopy: CachedCopy,
+  passfunc: TimelineBuilder,
+  weeknum: number,
+): Promise<void> {
   const cached = await cachedCopy.read(true);
   if (!cached) {
     hideSpinner();
@@ -170,7 +200,10 @@ export function getSection(appid: string, sessionid: string, udid: string, pagei
   if (!isSafePageId(pageid)) return;
   queued(pageid, async () => {
     const before = await openCachedCopy(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp));
+    const fileentry = await store().download(
+      pageid,
+      sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp),
+    );
     if (fileentry) await makeLocalRequest(pageid, fileentry, checkContents, before);
   });
 }
@@ -191,7 +224,10 @@ export function getSectionWithCallback(
   }
   queued(pageid, async () => {
     const before = await openCachedCopy(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp));
+    const fileentry = await store().download(
+      pageid,
+      sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp),
+    );
     if (fileentry) {
       await makeLocalRequestChild(pageid, fileentry, checkContentsChild, thiscallback, before);
     } else if (before.stamp > 0) {
@@ -219,10 +255,13 @@ export function getTimelineSectionWithCallback(
   }
   queued(pageid, async () => {
     const before = await openCachedCopy(pageid);
-    const fileentry = await store().download(pageid, sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp));
-    if (fileentry) await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum, before);
+    const fileentry = await store().download(
+      pageid,
+      sectionAddress(appid, sessionid, udid, pageid, sectiontype, before.stamp),
+    );
+    if (fileentry)
+      await makeLocalTimelineRequestChild(pageid, fileentry, checkContentsTimelineChild, thiscallback, weeknum, before);
     else if (before.stamp > 0) await passCachedTimeline(pageid, before, thiscallback, weeknum);
     else notAvailable();
   });
 }
-

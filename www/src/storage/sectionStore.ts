@@ -2,7 +2,14 @@
 // or, when the phone gives no file system, nowhere (every fetch then downloads
 // into memory and nothing is kept).
 import { parseXml } from '../lib/xml';
-import { downloadToFile, openFile, readBlobText, readFileText, type DirectoryEntry, type FileEntry } from '../ports/files';
+import {
+  downloadToFile,
+  openFile,
+  readBlobText,
+  readFileText,
+  type DirectoryEntry,
+  type FileEntry,
+} from '../ports/files';
 import { cachedStamp, stampFromHead } from './stamp';
 
 /** Enough of a cached file for its root's start tag, the top-level section's long names included. */
@@ -50,7 +57,13 @@ export interface SectionStore {
 }
 
 function readEntry(entry: FileEntry): Promise<Document | null> {
-  return new Promise((resolve) => readFileText(entry, (text) => resolve(parseXml(text)), () => resolve(null)));
+  return new Promise((resolve) =>
+    readFileText(
+      entry,
+      (text) => resolve(parseXml(text)),
+      () => resolve(null),
+    ),
+  );
 }
 
 function openBlob(entry: FileEntry): Promise<Blob | null> {
@@ -115,7 +128,9 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
   // The entry found serves the later read: fetches of one page id run one after
   // another, so the file it names cannot be replaced in between.
   const lookUp = (pageId: string) =>
-    new Promise<FileEntry | null>((resolve) => dir.getFile(`${pageId}.xml`, { create: false }, resolve, () => resolve(null)));
+    new Promise<FileEntry | null>((resolve) =>
+      dir.getFile(`${pageId}.xml`, { create: false }, resolve, () => resolve(null)),
+    );
   return {
     async openCached(pageId) {
       const known = knownStamps.get(pageId);

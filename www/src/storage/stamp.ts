@@ -23,7 +23,8 @@ export function cachedStamp(doc: Document): number {
 
 // The root's start tag, after an optional byte-order mark, XML declaration,
 // comments and blanks; attribute values may hold ">".
-const HEAD = /^\uFEFF?(?:<\?xml[^>]*\?>)?(?:\s|<!--[\s\S]*?-->)*<([A-Za-z_][\w.:-]*)((?:\s+[^\s=/>]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*\/?>/;
+const HEAD =
+  /^\uFEFF?(?:<\?xml[^>]*\?>)?(?:\s|<!--[\s\S]*?-->)*<([A-Za-z_][\w.:-]*)((?:\s+[^\s=/>]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*\/?>/;
 
 /**
  * The cached stamp read from the head of a cached file, so that a large file is

@@ -9,4 +9,8 @@ export interface StorageState {
   handlerReturn: ((doc: Document) => void) | null;
 }
 
-export const storage: StorageState = sharedState('kavixStorage', () => ({ appcachedir: null, store: null, handlerReturn: null }));
+export const storage: StorageState = sharedState('kavixStorage', () => ({
+  appcachedir: null,
+  store: null,
+  handlerReturn: null,
+}));

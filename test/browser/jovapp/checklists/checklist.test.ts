@@ -90,26 +90,38 @@ test.describe('checklists', () => {
     await expect(page.locator('#checklist-1 input[id="cb1.3"]')).not.toBeChecked();
   });
 
-  test('a checklist page is built again on every open and its title with an apostrophe arrives intact', async ({ page, app }) => {
+  test('a checklist page is built again on every open and its title with an apostrophe arrives intact', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, PREGNANT);
     await openChecklists(page, '1');
     await openList(page, "Birth partner's bag", '2');
     await expect(page.locator('#checklist-2 .ui-header h1')).toHaveText("Birth partner's bag");
     await expect(page.locator('#checklist-2 legend')).toHaveText("Birth partner's bag");
     await expect(page.locator('#checklist-2 .checklist-disclaimer')).toHaveCount(0);
-    await page.evaluate(() => ((document.getElementById('checklist-2') as HTMLElement & { firstBuild?: boolean }).firstBuild = true));
+    await page.evaluate(
+      () => ((document.getElementById('checklist-2') as HTMLElement & { firstBuild?: boolean }).firstBuild = true),
+    );
     await page.locator('#checklist-2 label[for="cb2.1"]').click();
 
     await page.locator('#checklist-2 .ui-header .ui-btn-left').click();
     await expect.poll(() => activePage(page)).toBe('checklists');
     await openList(page, "Birth partner's bag", '2');
     await expect(page.locator('[id="checklist-2"]')).toHaveCount(1);
-    expect(await page.evaluate(() => (document.getElementById('checklist-2') as HTMLElement & { firstBuild?: boolean }).firstBuild)).toBeUndefined();
+    expect(
+      await page.evaluate(
+        () => (document.getElementById('checklist-2') as HTMLElement & { firstBuild?: boolean }).firstBuild,
+      ),
+    ).toBeUndefined();
     await expect(page.locator('#checklist-2 input[id="cb2.1"]')).toBeChecked();
     expect(await labels(page, '2')).toHaveLength(6);
   });
 
-  test("the user's own item shows at once at the end of the page and inside the group once the list is opened again", async ({ page, app }) => {
+  test("the user's own item shows at once at the end of the page and inside the group once the list is opened again", async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, PREGNANT);
     await openChecklists(page, '1');
     await openList(page, 'Car safety', '8');
@@ -149,7 +161,11 @@ test.describe('checklists', () => {
 
   const refused = [
     { title: 'an empty text', text: '', message: 'Please enter a title for the checklist item' },
-    { title: 'a text of 101 characters', text: 'y'.repeat(101), message: 'This name is too long. Checklist items must be 100 characters or less' },
+    {
+      title: 'a text of 101 characters',
+      text: 'y'.repeat(101),
+      message: 'This name is too long. Checklist items must be 100 characters or less',
+    },
   ];
   for (const { title, text, message } of refused) {
     test(`${title} is refused with its message and nothing is stored`, async ({ page, app }) => {
@@ -175,7 +191,9 @@ test.describe('checklists', () => {
     await page.locator('#newchecklistitem').fill('<img src=x onerror="window.ran=1">"quoted", it\'s');
     await page.locator('#addchecklistitemdialog a', { hasText: 'Add' }).click();
     await expect.poll(() => activePage(page)).toBe('checklist-9');
-    await expect(page.locator('#checklistholder9 > .ui-checkbox label')).toHaveText('<img src=x onerror="window.ran=1">"quoted", it\'s');
+    await expect(page.locator('#checklistholder9 > .ui-checkbox label')).toHaveText(
+      '<img src=x onerror="window.ran=1">"quoted", it\'s',
+    );
     const id = (await stored(page, 'checks.9.customlist'))!;
     await page.locator(`#checklist-9 label[for="cb9.${id}"]`).click();
     expect(await stored(page, `checks.9.${id}`)).toBe('checked');
@@ -199,19 +217,28 @@ test.describe('checklists', () => {
     expect(await activePage(page)).toBe('checklist-7');
   });
 
-  test('an unreadable file is reported on the list page and on a checklist page; the list stays as it was', async ({ page, app }) => {
+  test('an unreadable file is reported on the list page and on a checklist page; the list stays as it was', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, PREGNANT);
     await openChecklists(page, '1');
-    await page.route('**/src/checklists.xml', (route) => route.fulfill({ status: 200, contentType: 'text/xml', body: '<checklists><oops' }));
+    await page.route('**/src/checklists.xml', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/xml', body: '<checklists><oops' }),
+    );
     await page.locator('#checklists_content li a', { hasText: 'Car safety' }).click();
-    await expect.poll(() => app.bridgeLog('alert')).toEqual([expect.objectContaining({ message: 'error reading checklists file' })]);
+    await expect
+      .poll(() => app.bridgeLog('alert'))
+      .toEqual([expect.objectContaining({ message: 'error reading checklists file' })]);
     expect(await activePage(page)).toBe('checklists');
     await expect(page.locator('.ui-loader')).toBeHidden();
     await expect(page.locator('#checklist-8')).toHaveCount(0);
 
     await page.unroute('**/src/checklists.xml');
     await page.route('**/src/checklists.xml', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-    await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1),
+    );
     await page.evaluate(() => (window as unknown as { CheckAlreadyLoaded(): void }).CheckAlreadyLoaded());
     await expect.poll(() => activePage(page)).toBe('homepage-1');
     await page.locator('#homepage-1 .hp-btn.b3').click();

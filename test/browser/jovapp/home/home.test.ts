@@ -80,7 +80,11 @@ test.describe('scenario home pages', () => {
           await expect(word).toBeVisible();
         }
       }
-      expect(await page.evaluate(() => (window as unknown as { kavixEdition: { currentScenario: unknown } }).kavixEdition.currentScenario)).toBe(n);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { kavixEdition: { currentScenario: unknown } }).kavixEdition.currentScenario,
+        ),
+      ).toBe(n);
     });
   }
 
@@ -104,7 +108,9 @@ test.describe('scenario home pages', () => {
     await page.locator('#trackerlink-2').click();
     await expect(page.locator(`[id="${POST_NEWBORN}"]`)).toBeVisible();
     // The Home button leads back; a later home page takes its own tracker.
-    await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('0'));
+    await page.evaluate(() =>
+      (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('0'),
+    );
     await expect(page.locator('#homepage-0')).toBeVisible();
     await page.locator('#trackerlink-0').click();
     await expect(page.locator(`[id="${PRECONCEPTION}"]`)).toBeVisible();
@@ -134,9 +140,11 @@ test.describe('scenario home pages', () => {
   test('beyond the first year the tracker opens the sibling site in the browser', async ({ page, app }) => {
     await openHome(page, app, { scenario: '2', date: dayFromNow(-400) });
     await page.locator('#trackerlink-2').click();
-    await expect.poll(() => bridgeLog(page, 'intent')).toEqual([
-      expect.objectContaining({ action: 'android.intent.action.VIEW', url: 'https://toddlers.bloomstep.example/' }),
-    ]);
+    await expect
+      .poll(() => bridgeLog(page, 'intent'))
+      .toEqual([
+        expect.objectContaining({ action: 'android.intent.action.VIEW', url: 'https://toddlers.bloomstep.example/' }),
+      ]);
     expect(await activePage(page)).toBe('homepage-2');
   });
 });
@@ -154,7 +162,12 @@ test.describe('home page layout', () => {
     expect(await box(page, '#trackerlink-1')).toEqual([8, 62, 304, 150]);
     expect(await box(page, '#dykLink-1')).toEqual([8, 220, 200, 86]);
     const row = await Promise.all(['b1', 'b2', 'b3', 'b4'].map((b) => box(page, `#homepage-1 .hp-btn.${b}`)));
-    expect(row.map(([x, y]) => [x, y])).toEqual([[8, 314], [85, 314], [163, 314], [240, 314]]);
+    expect(row.map(([x, y]) => [x, y])).toEqual([
+      [8, 314],
+      [85, 314],
+      [163, 314],
+      [240, 314],
+    ]);
     expect(await box(page, '#homepage-1 .hp-logo')).toEqual([8, 394, 149, 72]);
     expect((await box(page, '#homepage-1 .hp-btn.b5')).slice(0, 2)).toEqual([163, 394]);
     await expect(page.locator('#homepage-1 .hp-btn.b5')).toHaveAttribute('src', 'jovimages/notifications.png');
@@ -171,7 +184,9 @@ test.describe('home page layout', () => {
     const info = await box(page, '#homepage-0 .hp-info');
     expect(tip[0]).toBeGreaterThan(tracker[0]! + tracker[2]!);
     expect(info[1]).toBeGreaterThan(tip[1]! + tip[3]!);
-    const row = await Promise.all(['b1', 'b2', 'b3', 'b4', 'b5', 'b6'].map((b) => box(page, `#homepage-0 .hp-btn.${b}`)));
+    const row = await Promise.all(
+      ['b1', 'b2', 'b3', 'b4', 'b5', 'b6'].map((b) => box(page, `#homepage-0 .hp-btn.${b}`)),
+    );
     expect(new Set(row.map(([, y]) => y)).size).toBe(1);
     expect(row.map(([x]) => x)).toEqual([...row.map(([x]) => x)].sort((a, b) => a! - b!));
     expect(row[5]![0]! + row[5]![2]!).toBeLessThanOrEqual(480);
@@ -181,7 +196,13 @@ test.describe('home page layout', () => {
   test('a tall screen keeps every element on the screen and apart', async ({ page, app }) => {
     await page.setViewportSize({ width: 412, height: 915 });
     await openHome(page, app, { scenario: '2', date: dayFromNow(-27) });
-    const selectors = ['#trackerlink-2', '#dykLink-2', '#homepage-2 .hp-info', '#homepage-2 .hp-btn.b1', '#homepage-2 .hp-btn.b5'];
+    const selectors = [
+      '#trackerlink-2',
+      '#dykLink-2',
+      '#homepage-2 .hp-info',
+      '#homepage-2 .hp-btn.b1',
+      '#homepage-2 .hp-btn.b5',
+    ];
     const boxes = await Promise.all(selectors.map((s) => box(page, s)));
     for (const [x, y, w, h] of boxes) {
       expect(x! + w!).toBeLessThanOrEqual(412);
@@ -196,7 +217,8 @@ test.describe('home page layout', () => {
 
 test.describe('"Did you know?" tip', () => {
   const TIP_ID = 'C0A7E000-0000-4000-8000-000000000002';
-  const tipAnswer = (inner: string) => `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${inner}</KavixMobileResponse>`;
+  const tipAnswer = (inner: string) =>
+    `<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${inner}</KavixMobileResponse>`;
   const stored = (page: import('@playwright/test').Page) =>
     page.evaluate(() => [localStorage.getItem('kavixAPP.DYKID'), localStorage.getItem('kavixAPP.DYKTitle')]);
 
@@ -234,7 +256,9 @@ test.describe('"Did you know?" tip', () => {
     await pauseClock(page);
     const release = holdAnswers(app, 'GetDYKContent');
     app.server.data.set('dyk', tipAnswer(`<Content ID="${TIP_ID}" Title="Later"/>`));
-    await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('2'));
+    await page.evaluate(() =>
+      (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('2'),
+    );
     await expect(text).toHaveText('Loading...');
     await expect.poll(() => app.server.requests('GetDYKContent').length).toBe(2);
     await expect(text).toHaveText('Loading...');
@@ -262,17 +286,32 @@ test.describe('"Did you know?" tip', () => {
     });
   }
 
-  test('the service failing with a stored tip: the stored title shows, and a tap opens that content', async ({ page, app }) => {
+  test('the service failing with a stored tip: the stored title shows, and a tap opens that content', async ({
+    page,
+    app,
+  }) => {
     app.server.setFault('GetDYKContent', { status: 503 });
-    await openHome(page, app, { scenario: '2', date: dayFromNow(-27), extra: { DYKID: TIP_ID, DYKTitle: 'Kept from before' } });
+    await openHome(page, app, {
+      scenario: '2',
+      date: dayFromNow(-27),
+      extra: { DYKID: TIP_ID, DYKTitle: 'Kept from before' },
+    });
     await expect(page.locator('#dykText-2')).toHaveText('Kept from before');
     await page.locator('#dykLink-2').click();
     await expect.poll(() => sectionRequests(app)).toContain(TIP_ID);
     expect(await stored(page)).toEqual([TIP_ID, 'Kept from before']);
   });
 
-  test('started offline with a stored tip: the home page shows it, and a tap tries to open that content', async ({ page, app }) => {
-    await openHome(page, app, { scenario: '2', date: dayFromNow(-27), extra: { DYKID: TIP_ID, DYKTitle: 'Kept from before' } }, { connection: 'none' });
+  test('started offline with a stored tip: the home page shows it, and a tap tries to open that content', async ({
+    page,
+    app,
+  }) => {
+    await openHome(
+      page,
+      app,
+      { scenario: '2', date: dayFromNow(-27), extra: { DYKID: TIP_ID, DYKTitle: 'Kept from before' } },
+      { connection: 'none' },
+    );
     await expect(page.locator('#dykText-2')).toHaveText('Kept from before');
     await page.locator('#dykLink-2').click();
     // Nothing is cached and nothing can be downloaded: the content loader says so.

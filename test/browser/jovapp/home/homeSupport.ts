@@ -48,7 +48,13 @@ export async function storeProfile(page: Page, profile: StoredProfile): Promise<
 }
 
 /** Fixes the clock, stores the profile, opens the app and waits for the scenario home page. */
-export async function openHome(page: Page, app: App, profile: StoredProfile, setup: BridgeSetup = {}, now: Date = NOW): Promise<void> {
+export async function openHome(
+  page: Page,
+  app: App,
+  profile: StoredProfile,
+  setup: BridgeSetup = {},
+  now: Date = NOW,
+): Promise<void> {
   await page.clock.install({ time: now });
   await storeProfile(page, profile);
   await app.open(setup);

@@ -10,7 +10,9 @@ const HOSPITAL = [
 
 /** Each row of a list as [text, address]; texts exactly as they stand, blanks included. */
 function rows(page: Page, listId: string): Promise<string[][]> {
-  return page.locator(`[id="${listId}"] li a`).evaluateAll((links) => links.map((a) => [a.textContent ?? '', a.getAttribute('href') ?? '']));
+  return page
+    .locator(`[id="${listId}"] li a`)
+    .evaluateAll((links) => links.map((a) => [a.textContent ?? '', a.getAttribute('href') ?? '']));
 }
 
 async function openTopic(page: Page, scenario: '0' | '1' | '2', topic: string, pageId: string): Promise<void> {
@@ -49,7 +51,11 @@ test.describe('medical help call lists', () => {
       pageId: 'medicalhelp-1',
       lists: {
         'medicalhelp-1-listview-0': [HOSPITAL, ['Contact your midwife Jo Reid', `tel:${ALL.mwnum}`]],
-        'medicalhelp-1-listview-1': [['Contact your midwife Jo Reid (between 8am - 6pm)', `tel:${ALL.mwnum}`], GP(ALL.gpnum), VHT24],
+        'medicalhelp-1-listview-1': [
+          ['Contact your midwife Jo Reid (between 8am - 6pm)', `tel:${ALL.mwnum}`],
+          GP(ALL.gpnum),
+          VHT24,
+        ],
       },
     },
     {
@@ -74,7 +80,13 @@ test.describe('medical help call lists', () => {
       numbers: ALL,
       topic: "My child's health",
       pageId: 'medicalhelp-2',
-      lists: { 'medicalhelp-2-listview': [['Contact the Health Visitor Sam Low (between 8am - 6pm)', `tel:${ALL.hvnum}`], GP(ALL.gpnum), VHT24] },
+      lists: {
+        'medicalhelp-2-listview': [
+          ['Contact the Health Visitor Sam Low (between 8am - 6pm)', `tel:${ALL.hvnum}`],
+          GP(ALL.gpnum),
+          VHT24,
+        ],
+      },
     },
     {
       title: "my child's health, no number stored",
@@ -97,7 +109,10 @@ test.describe('medical help call lists', () => {
     });
   }
 
-  test('the emergency number: "dial 999" for my health, "Dial 999" for my child, none for the pregnancy', async ({ page, app }) => {
+  test('the emergency number: "dial 999" for my health, "Dial 999" for my child, none for the pregnancy', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, { scenario: '2', extra: NONE });
     const expected: Array<[string, string, string[]]> = [
       ['My health', 'medicalhelp-0', ['dial 999']],
@@ -111,11 +126,20 @@ test.describe('medical help call lists', () => {
       await expect.poll(() => activePage(page)).toBe('homepage-2');
     }
     await expect(page.locator('#medicalhelp-2-listholder')).toContainText('If YES to any of the above Dial 999');
-    await expect(page.locator('#medicalhelp-1-listholder > p')).toHaveText(['If YES to any of the above then:', 'If NO to all of the above']);
+    await expect(page.locator('#medicalhelp-1-listholder > p')).toHaveText([
+      'If YES to any of the above then:',
+      'If NO to all of the above',
+    ]);
   });
 
-  test('a number changed in between shows at the next visit; a midwife stored while pregnant still shows after the birth', async ({ page, app }) => {
-    await openHome(page, app, { scenario: '2', extra: { ...NONE, gpnum: '01315551234', mwnum: '07911123456', mwname: 'Jo' } });
+  test('a number changed in between shows at the next visit; a midwife stored while pregnant still shows after the birth', async ({
+    page,
+    app,
+  }) => {
+    await openHome(page, app, {
+      scenario: '2',
+      extra: { ...NONE, gpnum: '01315551234', mwnum: '07911123456', mwname: 'Jo' },
+    });
     await openTopic(page, '2', 'My health', 'medicalhelp-0');
     expect(await rows(page, 'medicalhelp-0-listview')).toEqual([GP('01315551234'), VHT24]);
     await page.evaluate(() => localStorage.setItem('kavixAPP.gpnum', '01415550000'));
@@ -129,11 +153,17 @@ test.describe('medical help call lists', () => {
     await expect.poll(() => activePage(page)).toBe('medicalhelp');
     await page.locator('#medicalhelp a', { hasText: 'My pregnancy health' }).click();
     await expect.poll(() => activePage(page)).toBe('medicalhelp-1');
-    expect((await rows(page, 'medicalhelp-1-listview-1'))[0]).toEqual(['Contact your midwife Jo (between 8am - 6pm)', 'tel:07911123456']);
+    expect((await rows(page, 'medicalhelp-1-listview-1'))[0]).toEqual([
+      'Contact your midwife Jo (between 8am - 6pm)',
+      'tel:07911123456',
+    ]);
   });
 
   test('names are shown as text and numbers stay inside their telephone address', async ({ page, app }) => {
-    await openHome(page, app, { scenario: '2', extra: { ...NONE, hvnum: '0131"><b>', hvname: '<img src=x onerror="window.ran=1">' } });
+    await openHome(page, app, {
+      scenario: '2',
+      extra: { ...NONE, hvnum: '0131"><b>', hvname: '<img src=x onerror="window.ran=1">' },
+    });
     await openTopic(page, '2', "My child's health", 'medicalhelp-2');
     expect(await rows(page, 'medicalhelp-2-listview')).toEqual([
       ['Contact the Health Visitor <img src=x onerror="window.ran=1"> (between 8am - 6pm)', 'tel:0131"><b>'],
@@ -150,7 +180,10 @@ test.describe('medical help call lists', () => {
     await expect.poll(() => activePage(page)).toBe('services');
   });
 
-  test('the back key on a topic page goes back in the page history, and on the help page home', async ({ page, app }) => {
+  test('the back key on a topic page goes back in the page history, and on the help page home', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, { scenario: '1', extra: ALL });
     await openTopic(page, '1', 'My health', 'medicalhelp-0');
     const back = () => page.evaluate(() => (window as unknown as { bridge: { pressBack(): void } }).bridge.pressBack());

@@ -10,7 +10,8 @@ import { fetchesTo, recordFetches } from '../../pageFetches';
 const SCAN = '7E3A0001-0000-4000-8000-000000000001';
 const FOLIC = '7E3A0002-0000-4000-8000-000000000002';
 const LEAFLETS = '7AB50001-0000-4000-8000-000000000001';
-const LIST_UNREACHABLE = 'Could not connect to the server to get the notification list. Please check your Internet connection and try again';
+const LIST_UNREACHABLE =
+  'Could not connect to the server to get the notification list. Please check your Internet connection and try again';
 const STOPPED = 'All notifications have been stopped.';
 const STOPPED_WITH_HELP = `${STOPPED} For help on removing this app, go to Help -> "How to remove this app" from the home screen`;
 
@@ -75,7 +76,10 @@ const alerts = async (app: App) => (await app.bridgeLog('alert')).map((a) => a.m
 const reminderMarks = (app: App) => bodies(app.server.requests(READ)).filter((b) => b.includes("'id':"));
 
 test.describe('the notification list', () => {
-  test('shows one row per item, first entry winning, with relative times and read rows in their own swatch', async ({ page, app }) => {
+  test('shows one row per item, first entry winning, with relative times and read rows in their own swatch', async ({
+    page,
+    app,
+  }) => {
     await openPregnant(page, app);
     await openList(page);
     await expect(page.locator('#reminderspage .ui-header h1')).toHaveText('Notifications');
@@ -94,7 +98,10 @@ test.describe('the notification list', () => {
     expect(request!.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  test('is fetched afresh on every visit; an empty answer shows the empty text and hides the rows', async ({ page, app }) => {
+  test('is fetched afresh on every visit; an empty answer shows the empty text and hides the rows', async ({
+    page,
+    app,
+  }) => {
     await openPregnant(page, app);
     await openList(page);
     await expect(page.locator('#reminderslist > li')).toHaveCount(3);
@@ -108,7 +115,10 @@ test.describe('the notification list', () => {
     expect(app.server.requests('GetRecentNotifications')).toHaveLength(2);
   });
 
-  test('a send time that is no real date or is not of the form shows no time, not a rolled-over date', async ({ page, app }) => {
+  test('a send time that is no real date or is not of the form shows no time, not a rolled-over date', async ({
+    page,
+    app,
+  }) => {
     await openPregnant(page, app);
     const row = (updid: string, upddate: string, title: string) =>
       `<notification updid="${updid}" upddate="${upddate}" isread="False" updtype="Reminder" title="${title}" />`;
@@ -131,7 +141,10 @@ test.describe('the notification list', () => {
   const failures: Array<[string, (page: Page, app: App) => Promise<void>]> = [
     ['offline', async (page) => void (await bridgeCall(page, 'setConnection', 'none'))],
     ['an error answer', async (_page, app) => app.server.setFault('GetRecentNotifications', { status: 500 })],
-    ['an answer that is not XML', async (_page, app) => app.server.setFault('GetRecentNotifications', { body: '<html><p>busy</html' })],
+    [
+      'an answer that is not XML',
+      async (_page, app) => app.server.setFault('GetRecentNotifications', { body: '<html><p>busy</html' }),
+    ],
     ['no answer within 4000 ms', async (_page, app) => app.server.setFault('GetRecentNotifications', { hang: true })],
   ];
   for (const [name, fail] of failures) {
@@ -192,19 +205,29 @@ test.describe('a reminder page', () => {
     await expect(reminder.locator('.ui-header .ui-btn-right')).toHaveText('Home');
     await expect(reminder.locator('[data-role="footer"]')).toHaveCount(0);
     const udid = await deviceId(page);
-    await expect.poll(() => bodies(app.server.requests(READ)).sort()).toEqual(
-      [readMarkBody(udid, SCAN, 'Reminder'), `{ 'appid': '${APPID}', 'AppVersion': '3.2', 'udid': '${udid}', 'id':'${SCAN}' }`].sort(),
-    );
+    await expect
+      .poll(() => bodies(app.server.requests(READ)).sort())
+      .toEqual(
+        [
+          readMarkBody(udid, SCAN, 'Reminder'),
+          `{ 'appid': '${APPID}', 'AppVersion': '3.2', 'udid': '${udid}', 'id':'${SCAN}' }`,
+        ].sort(),
+      );
     expect(await spinnerShown(page)).toBe(false);
   });
 
-  test('routes its links through the link router, but not its stop button, which gives the short message', async ({ page, app }) => {
+  test('routes its links through the link router, but not its stop button, which gives the short message', async ({
+    page,
+    app,
+  }) => {
     await openPregnant(page, app);
     await openList(page);
     await page.locator('#reminderslist a', { hasText: 'Your 20 week scan' }).click();
     await expect.poll(() => activePage(page)).toBe(SCAN);
     await page.locator(`[id="tc${SCAN}"] a`, { hasText: 'Ready Steady Baby' }).click();
-    await expect.poll(() => app.bridgeLog('intent')).toEqual([expect.objectContaining({ url: 'https://www.nhsinform.scot/ready-steady-baby/' })]);
+    await expect
+      .poll(() => app.bridgeLog('intent'))
+      .toEqual([expect.objectContaining({ url: 'https://www.nhsinform.scot/ready-steady-baby/' })]);
     await page.locator(`[id="tc${SCAN}"] a`, { hasText: 'Stop all notifications' }).click();
     await expect.poll(() => alerts(app)).toEqual([STOPPED]);
     expect(await app.bridgeLog('intent')).toHaveLength(1);
@@ -256,9 +279,16 @@ test.describe('a reminder page', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
-  test('of another type builds no page and changes no page, but hides the indicator and is marked read', async ({ page, app }) => {
+  test('of another type builds no page and changes no page, but hides the indicator and is marked read', async ({
+    page,
+    app,
+  }) => {
     const id = '7E3A00FE-0000-4000-8000-0000000000FE';
-    app.server.setSection(id, `<KavixMobileResponse LastMod="5"><Tab ID="${id}" Name="Odd" Type="Channel" StyleRule="q" /></KavixMobileResponse>`, 5);
+    app.server.setSection(
+      id,
+      `<KavixMobileResponse LastMod="5"><Tab ID="${id}" Name="Odd" Type="Channel" StyleRule="q" /></KavixMobileResponse>`,
+      5,
+    );
     await openPregnant(page, app, [{ updid: id, ago: HOUR, updtype: 'Reminder', title: 'Odd one' }]);
     await openList(page);
     await page.locator('#reminderslist a').click();
@@ -268,7 +298,10 @@ test.describe('a reminder page', () => {
     expect(await spinnerShown(page)).toBe(false);
   });
 
-  test('that can be neither downloaded nor read from the cache shows the not-available alert and sends no read mark of its own', async ({ page, app }) => {
+  test('that can be neither downloaded nor read from the cache shows the not-available alert and sends no read mark of its own', async ({
+    page,
+    app,
+  }) => {
     await recordFetches(page);
     await openPregnant(page, app);
     app.server.setFault('section', { status: 500 });
@@ -285,7 +318,10 @@ test.describe('a reminder page', () => {
     expect(app.server.requests(READ)).toHaveLength(1);
   });
 
-  test('arriving after a newer request is built but not shown, and is marked read all the same', async ({ page, app }) => {
+  test('arriving after a newer request is built but not shown, and is marked read all the same', async ({
+    page,
+    app,
+  }) => {
     await openPregnant(page, app);
     await openList(page);
     const release = holdAnswers(app, 'section');

@@ -9,10 +9,19 @@ test.describe('first run: the questionnaire', () => {
     await expect(page.locator('#home .ui-header h1')).toHaveText('About You');
     await expect(page.locator('#startup_name')).toBeVisible();
     await expect.poll(() => app.bridgeLog('splash')).toEqual([expect.objectContaining({ shown: false })]);
-    for (const id of ['startup_duedatefield', 'startup_birthdatefield', 'startup_hvfield', 'startup_gpfield', 'startup_noaccept']) {
+    for (const id of [
+      'startup_duedatefield',
+      'startup_birthdatefield',
+      'startup_hvfield',
+      'startup_gpfield',
+      'startup_noaccept',
+    ]) {
       await expect(page.locator(`#${id}`)).toBeHidden();
     }
-    expect([await setting(page, 'notificationsweekly'), await setting(page, 'notificationsfolic')]).toEqual(['on', 'on']);
+    expect([await setting(page, 'notificationsweekly'), await setting(page, 'notificationsfolic')]).toEqual([
+      'on',
+      'on',
+    ]);
     // The splash screen goes at the end of the start road, so the page has sent by now all that the start sends.
     expect([...(await fetchesTo(page, 'LogJOVSettings')), ...(await fetchesTo(page, 'SaveSetting'))]).toEqual([]);
     expect(reports(app)).toEqual([]);
@@ -39,7 +48,10 @@ test.describe('first run: the questionnaire', () => {
     expect(reports(app)).toEqual([]);
   });
 
-  test('a valid save with the calculated due date stores the profile, reports it and shows the home page', async ({ page, app }) => {
+  test('a valid save with the calculated due date stores the profile, reports it and shows the home page', async ({
+    page,
+    app,
+  }) => {
     await openAt(page, app);
     await page.locator('#startup_name').fill('Ann');
     await page.locator('#startup_postcode').fill(' eh1 1yz ');
@@ -60,7 +72,9 @@ test.describe('first run: the questionnaire', () => {
     await expect(page.locator('#datepickerinput_startup_duelmp')).toHaveText('Jan 10, 2026');
     await page.locator('#startup_lmplength').selectOption('35');
     await page.locator('#startup_duedatecalculator').getByRole('button', { name: 'Calculate' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Your due date is Oct 24, 2026']);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Your due date is Oct 24, 2026']);
     await answerAlert(page);
     await expect.poll(() => activePage(page)).toBe('home');
     await expect(page.locator('#datepickerinput_startup_duedate')).toHaveText('Oct 24, 2026');
@@ -74,14 +88,35 @@ test.describe('first run: the questionnaire', () => {
     await expect(page.locator('#homepage-1')).toBeVisible();
     const stored = Object.fromEntries(
       await Promise.all(
-        ['alreadyloaded', 'name', 'postcode', 'scenario', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'mwnum', 'mwname', 'gpnum', 'smoke1', 'smoke2'].map(
-          async (key) => [key, await setting(page, key)] as const,
-        ),
+        [
+          'alreadyloaded',
+          'name',
+          'postcode',
+          'scenario',
+          'thisdateDay',
+          'thisdateMonth',
+          'thisdateYear',
+          'mwnum',
+          'mwname',
+          'gpnum',
+          'smoke1',
+          'smoke2',
+        ].map(async (key) => [key, await setting(page, key)] as const),
       ),
     );
     expect(stored).toEqual({
-      alreadyloaded: 'true', name: 'Ann', postcode: 'eh1 1yz', scenario: '1', thisdateDay: '24', thisdateMonth: '9', thisdateYear: '2026',
-      mwnum: '01314960000', mwname: '', gpnum: '', smoke1: '0', smoke2: '1',
+      alreadyloaded: 'true',
+      name: 'Ann',
+      postcode: 'eh1 1yz',
+      scenario: '1',
+      thisdateDay: '24',
+      thisdateMonth: '9',
+      thisdateYear: '2026',
+      mwnum: '01314960000',
+      mwname: '',
+      gpnum: '',
+      smoke1: '0',
+      smoke2: '1',
     });
     await expect.poll(() => reports(app)).toHaveLength(1);
     expect(reports(app)[0]).toEqual([
@@ -92,7 +127,10 @@ test.describe('first run: the questionnaire', () => {
     expect(app.server.requests('LogJOVSettings')[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  test('a birth date picked for "Given birth" is stored and reported; the health visitor fields show', async ({ page, app }) => {
+  test('a birth date picked for "Given birth" is stored and reported; the health visitor fields show', async ({
+    page,
+    app,
+  }) => {
     // The report fails late: its completion still fetches the tip once more.
     app.server.setFault('LogJOVSettings', { status: 500, delayMs: 600 });
     await openAt(page, app);
@@ -110,10 +148,16 @@ test.describe('first run: the questionnaire', () => {
     await page.locator('#startup_accept').check();
     await page.locator('#startup_save').click();
     await expect(page.locator('#homepage-2')).toBeVisible();
-    expect([await setting(page, 'thisdateDay'), await setting(page, 'hvnum'), await setting(page, 'mwnum')]).toEqual(['8', '07911123456', null]);
-    await expect.poll(() => reports(app).map((r) => r[1].slice(r[1].indexOf("'postcode'")))).toEqual([
-      "'postcode':'G41 2AA', 'scenario':2, 'duedate':'2026-3-8', 'birthdate':'2026-3-8', 'smoke1':1, 'smoke2':0 }",
+    expect([await setting(page, 'thisdateDay'), await setting(page, 'hvnum'), await setting(page, 'mwnum')]).toEqual([
+      '8',
+      '07911123456',
+      null,
     ]);
+    await expect
+      .poll(() => reports(app).map((r) => r[1].slice(r[1].indexOf("'postcode'"))))
+      .toEqual([
+        "'postcode':'G41 2AA', 'scenario':2, 'duedate':'2026-3-8', 'birthdate':'2026-3-8', 'smoke1':1, 'smoke2':0 }",
+      ]);
     const reported = app.server.requests('LogJOVSettings')[0]!.at;
     await expect.poll(() => app.server.requests('GetDYKContent').filter((r) => r.at >= reported + 500).length).toBe(1);
   });
@@ -129,17 +173,30 @@ test.describe('first run: the questionnaire', () => {
 
   test('alerts carry the display name of the top-level section once it arrives', async ({ page, app }) => {
     const top = app.server.sections.get('B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14')!;
-    app.server.setSection('B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14', top.xml.replace('name="Bloomstep"', 'name="Bloomstep Lothian"'), top.stamp + 1);
+    app.server.setSection(
+      'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14',
+      top.xml.replace('name="Bloomstep"', 'name="Bloomstep Lothian"'),
+      top.stamp + 1,
+    );
     await openAt(page, app);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { kavixConfig: { appName: string } }).kavixConfig.appName)).toBe('Bloomstep Lothian');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { kavixConfig: { appName: string } }).kavixConfig.appName))
+      .toBe('Bloomstep Lothian');
     await page.locator('#startup_save').click();
     await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.title)).toEqual(['Bloomstep Lothian']);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { travelsource: string } }).kavixLoader.travelsource)).toBe('traveline');
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { travelsource: string } }).kavixLoader.travelsource,
+      ),
+    ).toBe('traveline');
   });
 });
 
 test.describe('My details', () => {
-  test('is filled from the stored profile and saves a corrected profile with the calculator date', async ({ page, app }) => {
+  test('is filled from the stored profile and saves a corrected profile with the calculator date', async ({
+    page,
+    app,
+  }) => {
     await openAt(page, app, PREGNANT);
     await expect(page.locator('#homepage-1')).toBeVisible();
     await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
@@ -156,7 +213,9 @@ test.describe('My details', () => {
     await page.locator('#datepickerinput_memy_duelmp').click();
     await page.locator('.kdp-scroller-set').click();
     await page.locator('#memy_duedatecalculator').getByRole('button', { name: 'Calculate' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Your due date is Dec 15, 2026']);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Your due date is Dec 15, 2026']);
     await answerAlert(page);
     await expect.poll(() => activePage(page)).toBe('memybaby');
     // Back from the calculator the form keeps what was typed, with the new date.
@@ -166,10 +225,20 @@ test.describe('My details', () => {
     const before = reports(app).length;
     await page.locator('#memy_save').click();
     await expect(page.locator('#homepage-1')).toBeVisible();
-    expect([await setting(page, 'name'), await setting(page, 'thisdateMonth'), await setting(page, 'thisdateDay')]).toEqual(['Annie', '11', '15']);
-    await expect.poll(() => reports(app).slice(before).map((r) => r[1].slice(r[1].indexOf("'postcode'")))).toEqual([
-      "'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2026-12-15', 'birthdate':'2026-12-15', 'smoke1':0, 'smoke2':1 }",
-    ]);
+    expect([
+      await setting(page, 'name'),
+      await setting(page, 'thisdateMonth'),
+      await setting(page, 'thisdateDay'),
+    ]).toEqual(['Annie', '11', '15']);
+    await expect
+      .poll(() =>
+        reports(app)
+          .slice(before)
+          .map((r) => r[1].slice(r[1].indexOf("'postcode'"))),
+      )
+      .toEqual([
+        "'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2026-12-15', 'birthdate':'2026-12-15', 'smoke1':0, 'smoke2':1 }",
+      ]);
   });
 
   test('a save with errors keeps the form and the stored profile', async ({ page, app }) => {
@@ -179,11 +248,10 @@ test.describe('My details', () => {
     await page.locator('#memy_postcode').fill('SW1A 1AA');
     await page.locator('#memy_mwnum').fill('+44 131 496 0000');
     await page.locator('#memy_save').click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual([
-      'Please enter a valid Scottish Postcode\r\nPlease enter a valid midwife number\r\n',
-    ]);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Please enter a valid Scottish Postcode\r\nPlease enter a valid midwife number\r\n']);
     expect(await activePage(page)).toBe('memybaby');
     expect(await setting(page, 'postcode')).toBe('EH1 1YZ');
   });
 });
-

@@ -24,7 +24,12 @@ export const PREGNANT: Record<string, string> = {
 };
 
 /** Opens the app at NOW, with these settings stored before the first load only. */
-export async function openAt(page: Page, app: App, stored: Record<string, string> = {}, setup: BridgeSetup = {}): Promise<void> {
+export async function openAt(
+  page: Page,
+  app: App,
+  stored: Record<string, string> = {},
+  setup: BridgeSetup = {},
+): Promise<void> {
   await page.clock.install({ time: NOW });
   await page.clock.setFixedTime(NOW);
   await page.addInitScript((values) => {
@@ -38,7 +43,9 @@ export async function openAt(page: Page, app: App, stored: Record<string, string
 
 /** The loader marks its session step done right after the edition's start hook has shown the first screen. */
 export async function startHookRan(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true);
+  await page.waitForFunction(
+    () => (window as unknown as { kavixLoader?: { requestMade: boolean } }).kavixLoader?.requestMade === true,
+  );
 }
 
 export function setting(page: Page, key: string): Promise<string | null> {
@@ -51,11 +58,15 @@ export function activePage(page: Page): Promise<string> {
 
 /** Bodies of the app service's reports in the order they arrived. */
 export function reports(app: App): Array<[string, string]> {
-  return app.server.log.filter((r) => r.route === 'LogJOVSettings' || r.route === 'SaveSetting').map((r) => [r.route, r.body]);
+  return app.server.log
+    .filter((r) => r.route === 'LogJOVSettings' || r.route === 'SaveSetting')
+    .map((r) => [r.route, r.body]);
 }
 
 export async function answerAlert(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): boolean } }).bridge.answerDialog(1));
+  await page.evaluate(() =>
+    (window as unknown as { bridge: { answerDialog(n: number): boolean } }).bridge.answerDialog(1),
+  );
 }
 
 export const APP_MEMBERS = (udid: string): string =>

@@ -40,10 +40,16 @@ async function shown(page: Page, pageId: string, action: () => Promise<unknown>)
 }
 
 function call(page: Page, name: string, ...args: string[]): Promise<void> {
-  return page.evaluate(([n, a]) => (window as unknown as Record<string, (...x: string[]) => void>)[n as string]!(...(a as string[])), [name, args] as const);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as Record<string, (...x: string[]) => void>)[n as string]!(...(a as string[])),
+    [name, args] as const,
+  );
 }
 
-test('the start hook sets the swipe thresholds, puts up the backdrop and makes the six pickers', async ({ page, app }) => {
+test('the start hook sets the swipe thresholds, puts up the backdrop and makes the six pickers', async ({
+  page,
+  app,
+}) => {
   await openAt(page, app);
   const swipe = await page.evaluate(() => {
     const s = ($.event.special as unknown as { swipe: Record<string, number> }).swipe;
@@ -74,9 +80,12 @@ test('the scenario home pages do not scroll; other pages do', async ({ page, app
       document.getElementById(pageId)!.dispatchEvent(event);
       return event.defaultPrevented;
     }, id);
-  expect([await prevented('homepage-0'), await prevented('homepage-1'), await prevented('homepage-2'), await prevented('memybaby')]).toEqual([
-    true, true, true, false,
-  ]);
+  expect([
+    await prevented('homepage-0'),
+    await prevented('homepage-1'),
+    await prevented('homepage-2'),
+    await prevented('memybaby'),
+  ]).toEqual([true, true, true, false]);
 });
 
 test('the backdrop comes back on a home page shown upright, and stays hidden in landscape', async ({ page, app }) => {
@@ -116,9 +125,12 @@ test('the top-level section binds the comments page to its loader once', async (
   await expect.poll(() => app.server.requests('section').length).toBeGreaterThan(0);
   await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
-    if (!document.getElementById('comments')) $('body').append('<div data-role="page" id="comments"><div role="main">comments</div></div>');
+    if (!document.getElementById('comments'))
+      $('body').append('<div data-role="page" id="comments"><div role="main">comments</div></div>');
     // The section arriving a second time must not load the comments twice per show.
-    (w.pullOutTopPage as (doc: Document) => void)(new DOMParser().parseFromString('<KavixMobileResponse name="B" travelresource="t"/>', 'application/xml'));
+    (w.pullOutTopPage as (doc: Document) => void)(
+      new DOMParser().parseFromString('<KavixMobileResponse name="B" travelresource="t"/>', 'application/xml'),
+    );
     // Counted as each request is made, so a second load in the same show cannot hide behind a slow server.
     w.__commentFetches = 0;
     const realFetch = window.fetch.bind(window);

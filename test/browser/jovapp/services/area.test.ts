@@ -20,7 +20,8 @@ import {
   tapServices,
 } from './servicesSupport';
 
-const uuid = (page: Page) => page.evaluate(() => (window as unknown as { kavixLoader: { uuid: string } }).kavixLoader.uuid);
+const uuid = (page: Page) =>
+  page.evaluate(() => (window as unknown as { kavixLoader: { uuid: string } }).kavixLoader.uuid);
 
 async function saveMyDetailsPostcode(page: Page, postcode: string): Promise<void> {
   await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
@@ -30,7 +31,11 @@ async function saveMyDetailsPostcode(page: Page, postcode: string): Promise<void
   await expectShown(page, 'homepage-1');
 }
 
-const postcodeKeys = async (page: Page) => [await setting(page, 'postcodeinarea'), await setting(page, 'postcodelat'), await setting(page, 'postcodelng')];
+const postcodeKeys = async (page: Page) => [
+  await setting(page, 'postcodeinarea'),
+  await setting(page, 'postcodelat'),
+  await setting(page, 'postcodelng'),
+];
 
 test.describe('the position check', () => {
   test('each watch fix asks LocationInArea and keeps the answer that arrives', async ({ page, app }) => {
@@ -41,7 +46,9 @@ test.describe('the position check', () => {
     expect(first!.path).toBe('vht/LocationService.asmx/LocationInArea');
     expect(first!.query.rnd).toMatch(/^0\.\d+$/);
     expect(first!.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(first!.body).toBe(`{ "appid":"${APPID}", "udid":"${await uuid(page)}", "Lat":"${PHONE.lat}", "Lng":"${PHONE.lng}", "Area":"VHTOSL" }`);
+    expect(first!.body).toBe(
+      `{ "appid":"${APPID}", "udid":"${await uuid(page)}", "Lat":"${PHONE.lat}", "Lng":"${PHONE.lng}", "Area":"VHTOSL" }`,
+    );
 
     await control(page, 'bridge.setPosition(51.5, -0.125)');
     await positionChecked(page, app, 2, 'false');
@@ -67,7 +74,10 @@ test.describe('the position check', () => {
     expect(await app.bridgeLog('alert')).toEqual([]);
   });
 
-  test('a position failure marks the phone outside: with the postcode outside too, Services opens the national page', async ({ page, app }) => {
+  test('a position failure marks the phone outside: with the postcode outside too, Services opens the national page', async ({
+    page,
+    app,
+  }) => {
     await openReturning(page, app, { postcodeinarea: 'false' });
     await positionChecked(page, app, 1, 'true');
     await control(page, 'bridge.failPosition()');
@@ -79,8 +89,16 @@ test.describe('the position check', () => {
 });
 
 test.describe('the postcode check', () => {
-  test('a My details save asks LocationPostCodeInArea, keeps the postcode position, and Near my home orders from it', async ({ page, app }) => {
-    await openReturning(page, app, { postcodeinarea: 'false', locationinarea: 'false' }, { position: { lat: 51.5, lng: -0.125 } });
+  test('a My details save asks LocationPostCodeInArea, keeps the postcode position, and Near my home orders from it', async ({
+    page,
+    app,
+  }) => {
+    await openReturning(
+      page,
+      app,
+      { postcodeinarea: 'false', locationinarea: 'false' },
+      { position: { lat: 51.5, lng: -0.125 } },
+    );
     await positionChecked(page, app, 1, 'false');
     expect(app.server.requests('LocationPostCodeInArea')).toEqual([]);
 
@@ -89,7 +107,9 @@ test.describe('the postcode check', () => {
     const [request] = app.server.requests('LocationPostCodeInArea');
     expect(request!.path).toBe('vht/LocationService.asmx/LocationPostCodeInArea');
     expect(request!.query.rnd).toMatch(/^0\.\d+$/);
-    expect(request!.body).toBe(`{ "appid":"${APPID}", "udid":"${await uuid(page)}", "Postcode":"G11 6NT", "Area":"VHTOSL" }`);
+    expect(request!.body).toBe(
+      `{ "appid":"${APPID}", "udid":"${await uuid(page)}", "Postcode":"G11 6NT", "Area":"VHTOSL" }`,
+    );
 
     await tapServices(page);
     await expectShown(page, 'services');
@@ -99,7 +119,10 @@ test.describe('the postcode check', () => {
     expect(await distanceTexts(page)).toHaveLength(3);
   });
 
-  test('a postcode outside the area keeps the answer and its position; a failed check counts as outside and keeps the position', async ({ page, app }) => {
+  test('a postcode outside the area keeps the answer and its position; a failed check counts as outside and keeps the position', async ({
+    page,
+    app,
+  }) => {
     await openReturning(page, app, { postcodeinarea: 'true', postcodelat: '55.8721', postcodelng: '-4.3093' });
     await positionChecked(page, app, 1, 'true');
 

@@ -27,12 +27,20 @@ const LONDON = { lat: 51.5, lng: -0.125 };
 const EXPLANATION =
   'This app will either use your home postcode or current location to find services for you. If you are looking for a service near your home use the Near my home button, but if you are looking for the closest service to your current location use the Near me button.';
 
-function servicesTabRequests(app: { server: { requests(r: string): Array<{ query: Record<string, string> }> } }): string[] {
-  return app.server.requests('section').map((r) => r.query.pageid ?? '').filter((id) => id.toLowerCase() === SERVICE_TAB.toLowerCase());
+function servicesTabRequests(app: {
+  server: { requests(r: string): Array<{ query: Record<string, string> }> };
+}): string[] {
+  return app.server
+    .requests('section')
+    .map((r) => r.query.pageid ?? '')
+    .filter((id) => id.toLowerCase() === SERVICE_TAB.toLowerCase());
 }
 
 test.describe('the services page', () => {
-  test('opens from the Services button with both choices and the explanation; Home, back key and a second open', async ({ page, app }) => {
+  test('opens from the Services button with both choices and the explanation; Home, back key and a second open', async ({
+    page,
+    app,
+  }) => {
     await openReturning(page, app, HOME_INSIDE);
     await positionChecked(page, app, 1, 'true');
     await tapServices(page);
@@ -59,14 +67,31 @@ test.describe('the services page', () => {
   });
 
   const cases = [
-    { name: 'only the home postcode inside', stored: HOME_INSIDE, phone: LONDON, location: 'false', nearMe: NATIONAL_PAGE, nearHome: SERVICE_TAB },
-    { name: 'only the phone inside', stored: { postcodeinarea: 'false' }, phone: undefined, location: 'true', nearMe: SERVICE_TAB, nearHome: NATIONAL_PAGE },
+    {
+      name: 'only the home postcode inside',
+      stored: HOME_INSIDE,
+      phone: LONDON,
+      location: 'false',
+      nearMe: NATIONAL_PAGE,
+      nearHome: SERVICE_TAB,
+    },
+    {
+      name: 'only the phone inside',
+      stored: { postcodeinarea: 'false' },
+      phone: undefined,
+      location: 'true',
+      nearMe: SERVICE_TAB,
+      nearHome: NATIONAL_PAGE,
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: "Near me" and "Near my home" each open what the area allows`, async ({ page, app }) => {
       await openReturning(page, app, c.stored, c.phone ? { position: c.phone } : {});
       await positionChecked(page, app, 1, c.location);
-      for (const [label, target] of [['Near me', c.nearMe], ['Near my home', c.nearHome]] as const) {
+      for (const [label, target] of [
+        ['Near me', c.nearMe],
+        ['Near my home', c.nearHome],
+      ] as const) {
         await tapServices(page);
         await expectShown(page, 'services');
         await serviceButtons(page).getByText(label, { exact: true }).click();
@@ -99,7 +124,10 @@ test.describe('the services page', () => {
 });
 
 test.describe('the services tab by distance reference', () => {
-  test('near me orders from the phone, near my home from the home postcode, each choice building the list anew', async ({ page, app }) => {
+  test('near me orders from the phone, near my home from the home postcode, each choice building the list anew', async ({
+    page,
+    app,
+  }) => {
     await openReturning(page, app, HOME_INSIDE);
     await positionChecked(page, app, 1, 'true');
 
@@ -108,7 +136,13 @@ test.describe('the services tab by distance reference', () => {
     await expectShown(page, SERVICE_TAB);
     expect(await listTitles(page)).toEqual(BY_PHONE);
     expect(await distanceTexts(page)).toEqual([' (89.8metres)', ' (2.30 miles)', ' (20.2 miles)']);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader.currentDistanceReference)).toBe('location');
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader
+            .currentDistanceReference,
+      ),
+    ).toBe('location');
 
     await control(page, 'bridge.pressBack()');
     await expectShown(page, 'services');
@@ -117,11 +151,20 @@ test.describe('the services tab by distance reference', () => {
     expect(await listTitles(page)).toEqual(BY_HOME);
     expect(await distanceTexts(page)).toEqual([' (0.00metres)', ' (2.27 miles)', ' (17.9 miles)']);
     await expect(page.locator(`[id="${SERVICE_TAB}"]`)).toHaveCount(1);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader.currentDistanceReference)).toBe('postcode');
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader
+            .currentDistanceReference,
+      ),
+    ).toBe('postcode');
     expect(await alerts(app)).toEqual([]);
   });
 
-  test('near me without a fix in this run, inside by an earlier run: the alert, and the list by title', async ({ page, app }) => {
+  test('near me without a fix in this run, inside by an earlier run: the alert, and the list by title', async ({
+    page,
+    app,
+  }) => {
     await openReturning(page, app, { locationinarea: 'true', postcodeinarea: 'false' }, { noGeolocation: true });
     await tapServices(page);
     await expectShown(page, 'services');
@@ -135,13 +178,18 @@ test.describe('the services tab by distance reference', () => {
     expect(app.server.requests('LocationInArea')).toEqual([]);
   });
 
-  test('the services tab cannot be had: the not-available alert, and the services page stays', async ({ page, app }) => {
+  test('the services tab cannot be had: the not-available alert, and the services page stays', async ({
+    page,
+    app,
+  }) => {
     await openReturning(page, app, HOME_INSIDE);
     await positionChecked(page, app, 1, 'true');
     app.server.setFault('section', { status: 500 });
     await tapServices(page);
     await serviceButtons(page).getByText('Near my home', { exact: true }).click();
-    await expect.poll(() => alerts(app)).toEqual(['This item is not available. Please connect to the Internet and try again']);
+    await expect
+      .poll(() => alerts(app))
+      .toEqual(['This item is not available. Please connect to the Internet and try again']);
     expect(await activePage(page)).toBe('services');
     expect(await page.evaluate(() => document.documentElement.classList.contains('ui-loading'))).toBe(false);
   });

@@ -29,9 +29,19 @@ export function putServicesTab(app: App): void {
 }
 
 /** Opens the app on the pregnancy home page of a returning user with these settings stored. */
-export async function openReturning(page: Page, app: App, stored: Record<string, string> = {}, setup: BridgeSetup = {}): Promise<void> {
+export async function openReturning(
+  page: Page,
+  app: App,
+  stored: Record<string, string> = {},
+  setup: BridgeSetup = {},
+): Promise<void> {
   putServicesTab(app);
-  await openHome(page, app, { scenario: '1', date: dayFromNow(100), extra: { mwname: 'Jo', mwnum: '01314960000', ...stored } }, setup);
+  await openHome(
+    page,
+    app,
+    { scenario: '1', date: dayFromNow(100), extra: { mwname: 'Jo', mwnum: '01314960000', ...stored } },
+    setup,
+  );
 }
 
 export function setting(page: Page, key: string): Promise<string | null> {
@@ -61,9 +71,9 @@ export function serviceButtons(page: Page) {
 }
 
 export function listTitles(page: Page): Promise<string[]> {
-  return page.locator(`[id="list${SERVICE_TAB}"] a[data-chid] h3`).evaluateAll((headings) =>
-    headings.map((h) => (h.firstChild?.textContent ?? '').trim()),
-  );
+  return page
+    .locator(`[id="list${SERVICE_TAB}"] a[data-chid] h3`)
+    .evaluateAll((headings) => headings.map((h) => (h.firstChild?.textContent ?? '').trim()));
 }
 
 export function distanceTexts(page: Page): Promise<string[]> {

@@ -4,7 +4,17 @@ import type { Page } from '@playwright/test';
 import { bridgeLog, expect, holdAnswers, pauseClock, test, type App } from '../../harness';
 import { activePage, dayFromNow, openHome } from '../home/homeSupport';
 import { fetchesTo, recordFetches } from '../../pageFetches';
-import { bodies, bridgeCall, deviceId, pushSetup, REGID, REGISTER, registrationBody, REMOVE, startedBefore } from '../../loader/push/pushSupport';
+import {
+  bodies,
+  bridgeCall,
+  deviceId,
+  pushSetup,
+  REGID,
+  REGISTER,
+  registrationBody,
+  REMOVE,
+  startedBefore,
+} from '../../loader/push/pushSupport';
 
 const STATUS = 'GetMobileDevicePushNotificationStatus';
 const PUSH_ROUTES = [REGISTER, STATUS, REMOVE];
@@ -28,7 +38,11 @@ async function openAsReturning(page: Page, app: App, stored: Stored, registered:
   await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: subs as Record<string, string> });
   await bridgeCall(page, 'failPushRegistration', false);
   if (registered) {
-    await page.evaluate((id) => (window as unknown as { saveMobileUserInDB(...a: unknown[]): void }).saveMobileUserInDB('', id, '', false), REGID);
+    await page.evaluate(
+      (id) =>
+        (window as unknown as { saveMobileUserInDB(...a: unknown[]): void }).saveMobileUserInDB('', id, '', false),
+      REGID,
+    );
     await expect.poll(() => app.consoleLines.includes('Device successfully registered')).toBe(true);
   }
   app.server.clearLog();
@@ -38,7 +52,9 @@ async function openSettings(page: Page, app: App): Promise<void> {
   const answered = app.consoleLines.filter((line) => line.startsWith('CREATING SETTINGS')).length;
   await page.locator('#homepage-1 img[alt=Settings]').click();
   await expect.poll(() => activePage(page)).toBe('settingsPage');
-  await expect.poll(() => app.consoleLines.filter((line) => line.startsWith('CREATING SETTINGS')).length).toBe(answered + 1);
+  await expect
+    .poll(() => app.consoleLines.filter((line) => line.startsWith('CREATING SETTINGS')).length)
+    .toBe(answered + 1);
 }
 
 /** The position the switch shows on screen. */
@@ -47,7 +63,11 @@ function shown(page: Page, id: string): Promise<string | undefined> {
 }
 
 async function switches(page: Page): Promise<Array<string | undefined>> {
-  return [await shown(page, 'flip-notifications'), await shown(page, 'flip-notificationsweekly'), await shown(page, 'flip-folic')];
+  return [
+    await shown(page, 'flip-notifications'),
+    await shown(page, 'flip-notificationsweekly'),
+    await shown(page, 'flip-folic'),
+  ];
 }
 
 function tapSwitch(page: Page, id: string): Promise<void> {
@@ -61,11 +81,17 @@ const sentByPage = async (page: Page) =>
   (await fetchesTo(page, '/'))
     .map((address) => new URL(address).pathname.split('/').at(-1)!)
     .filter((name) => PUSH_ROUTES.includes(name) || name === 'SaveSetting');
-const registrations = async (page: Page) => (await bridgeLog(page, 'exec')).filter((e) => e.action === 'registerKavix').length;
+const registrations = async (page: Page) =>
+  (await bridgeLog(page, 'exec')).filter((e) => e.action === 'registerKavix').length;
 
 test.describe('the settings page', () => {
   test('shows the stored switches of a registered phone, with its texts', async ({ page, app }) => {
-    await openAsReturning(page, app, { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'off' }, true);
+    await openAsReturning(
+      page,
+      app,
+      { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'off' },
+      true,
+    );
     await openSettings(page, app);
     await expect(page.locator('#settingsHeader h1')).toHaveText('Settings');
     await expect(page.locator('#notificationsContainer')).toContainText('Send me notifications');
@@ -80,7 +106,10 @@ test.describe('the settings page', () => {
     expect(pushRequests(app)).toEqual([STATUS]);
   });
 
-  test('on a first visit with nothing stored and no registration shows everything off and sends only the status request', async ({ page, app }) => {
+  test('on a first visit with nothing stored and no registration shows everything off and sends only the status request', async ({
+    page,
+    app,
+  }) => {
     await recordFetches(page);
     await openAsReturning(page, app, {}, false);
     const [sent, registered] = [(await sentByPage(page)).length, await registrations(page)];
@@ -97,8 +126,16 @@ test.describe('the settings page', () => {
     expect(await stored(page, 'notifications')).toBeNull();
   });
 
-  test('registered on the service while the stored choice is off: the visit sends the removal again and shows off', async ({ page, app }) => {
-    await openAsReturning(page, app, { notifications: 'off', notificationsweekly: 'on', notificationsfolic: 'on' }, true);
+  test('registered on the service while the stored choice is off: the visit sends the removal again and shows off', async ({
+    page,
+    app,
+  }) => {
+    await openAsReturning(
+      page,
+      app,
+      { notifications: 'off', notificationsweekly: 'on', notificationsfolic: 'on' },
+      true,
+    );
     await openSettings(page, app);
     await expect.poll(() => pushRequests(app)).toEqual([STATUS, REMOVE]);
     await expect(page.locator('#subreminders')).toBeHidden();
@@ -106,8 +143,16 @@ test.describe('the settings page', () => {
     expect(await stored(page, 'notifications')).toBe('off');
   });
 
-  test('not registered while the stored choice is on: stores on again, re-sends the id and shows the sub-switches', async ({ page, app }) => {
-    await openAsReturning(page, app, { notifications: 'on', notificationsweekly: 'off', notificationsfolic: 'on' }, false);
+  test('not registered while the stored choice is on: stores on again, re-sends the id and shows the sub-switches', async ({
+    page,
+    app,
+  }) => {
+    await openAsReturning(
+      page,
+      app,
+      { notifications: 'on', notificationsweekly: 'off', notificationsfolic: 'on' },
+      false,
+    );
     await openSettings(page, app);
     await expect.poll(() => pushRequests(app)).toEqual([STATUS, REGISTER]);
     expect(bodies(app.server.requests(REGISTER))).toEqual([registrationBody(await deviceId(page), REGID)]);
@@ -132,7 +177,12 @@ test.describe('the sub-switches', () => {
     ['flip-folic', 'notificationsfolic'],
   ] as const) {
     test(`${id} stores its change and posts it as ${key}, once after several visits`, async ({ page, app }) => {
-      await openAsReturning(page, app, { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'on' }, true);
+      await openAsReturning(
+        page,
+        app,
+        { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'on' },
+        true,
+      );
       await openSettings(page, app);
       await page.locator('#settingsPage .ui-header a.ui-btn-right').click();
       await expect.poll(() => activePage(page)).toBe('homepage-1');
@@ -140,10 +190,12 @@ test.describe('the sub-switches', () => {
       app.server.clearLog();
       await tapSwitch(page, id);
       await expect.poll(() => stored(page, key)).toBe('off');
-      await expect.poll(() => bodies(app.server.requests('SaveSetting'))).toEqual([
-        `{ 'appid': 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14', 'AppVersion': '3.2', 'udid': '${await deviceId(page)}', ` +
-          `'key':'${key}', 'value':'off', 'valuetype':'string' }`,
-      ]);
+      await expect
+        .poll(() => bodies(app.server.requests('SaveSetting')))
+        .toEqual([
+          `{ 'appid': 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14', 'AppVersion': '3.2', 'udid': '${await deviceId(page)}', ` +
+            `'key':'${key}', 'value':'off', 'valuetype':'string' }`,
+        ]);
       expect(await shown(page, id)).toBe('Off');
       expect(pushRequests(app)).toEqual([]);
     });
@@ -162,7 +214,12 @@ test.describe('the sub-switches', () => {
 
 test.describe('the main switch', () => {
   test('turned on registers the id from the plugin, stores on and shows the sub-switches', async ({ page, app }) => {
-    await openAsReturning(page, app, { notifications: 'off', notificationsweekly: 'on', notificationsfolic: 'off' }, false);
+    await openAsReturning(
+      page,
+      app,
+      { notifications: 'off', notificationsweekly: 'on', notificationsfolic: 'off' },
+      false,
+    );
     await openSettings(page, app);
     await expect(page.locator('#subreminders')).toBeHidden();
     await tapSwitch(page, 'flip-notifications');
@@ -173,19 +230,27 @@ test.describe('the main switch', () => {
     expect(app.consoleLines).toContain(`saveMobileUserInDB: ${REGID}`);
   });
 
-  test('turned on with a refused registration tells the user, removes the phone and shows off', async ({ page, app }) => {
+  test('turned on with a refused registration tells the user, removes the phone and shows off', async ({
+    page,
+    app,
+  }) => {
     await openAsReturning(page, app, { notifications: 'off' }, false);
     await bridgeCall(page, 'failPushRegistration', true);
     await openSettings(page, app);
     await tapSwitch(page, 'flip-notifications');
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => [a.message, a.title])).toEqual([[REFUSED, 'Bloomstep']]);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => [a.message, a.title]))
+      .toEqual([[REFUSED, 'Bloomstep']]);
     await expect.poll(() => pushRequests(app)).toEqual([STATUS, REMOVE]);
     await expect(page.locator('#subreminders')).toBeHidden();
     expect(await shown(page, 'flip-notifications')).toBe('Off');
     expect(await stored(page, 'notifications')).toBe('off');
   });
 
-  test('turned on with an id of 100 characters or fewer shows on but keeps the stored choice', async ({ page, app }) => {
+  test('turned on with an id of 100 characters or fewer shows on but keeps the stored choice', async ({
+    page,
+    app,
+  }) => {
     await recordFetches(page);
     await openAsReturning(page, app, { notifications: 'off' }, false);
     await page.evaluate(() => localStorage.setItem('bridge.push.regid', 'short-id'));
@@ -202,8 +267,16 @@ test.describe('the main switch', () => {
     expect(pushRequests(app)).toEqual([STATUS]);
   });
 
-  test('turned off removes the phone, stores off and hides the sub-switches, which keep their values', async ({ page, app }) => {
-    await openAsReturning(page, app, { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'on' }, true);
+  test('turned off removes the phone, stores off and hides the sub-switches, which keep their values', async ({
+    page,
+    app,
+  }) => {
+    await openAsReturning(
+      page,
+      app,
+      { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'on' },
+      true,
+    );
     await openSettings(page, app);
     await tapSwitch(page, 'flip-notifications');
     await expect.poll(() => pushRequests(app)).toEqual([STATUS, REMOVE]);
@@ -214,7 +287,10 @@ test.describe('the main switch', () => {
   });
 });
 
-test('leaving the page before the status answer: the app returns to the settings page when it comes', async ({ page, app }) => {
+test('leaving the page before the status answer: the app returns to the settings page when it comes', async ({
+  page,
+  app,
+}) => {
   await openAsReturning(page, app, { notifications: 'on' }, true);
   // The status request gives up after 2000 ms of page time; with the page clock stopped the
   // held answer is late only when the test releases it.
@@ -230,10 +306,17 @@ test('leaving the page before the status answer: the app returns to the settings
   await expect(page.locator('#subreminders')).toBeVisible();
 });
 
-test('Save stores nothing and shows the home page; so does the Home button, which also sends the reports', async ({ page, app }) => {
+test('Save stores nothing and shows the home page; so does the Home button, which also sends the reports', async ({
+  page,
+  app,
+}) => {
   await openAsReturning(page, app, { notifications: 'on', notificationsweekly: 'on', notificationsfolic: 'off' }, true);
   await openSettings(page, app);
-  const choices = async () => [await stored(page, 'notifications'), await stored(page, 'notificationsweekly'), await stored(page, 'notificationsfolic')];
+  const choices = async () => [
+    await stored(page, 'notifications'),
+    await stored(page, 'notificationsweekly'),
+    await stored(page, 'notificationsfolic'),
+  ];
   await page.locator('#settingsSave').click();
   await expect.poll(() => activePage(page)).toBe('homepage-1');
   expect(await choices()).toEqual(['on', 'on', 'off']);

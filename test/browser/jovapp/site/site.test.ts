@@ -6,11 +6,18 @@ const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 const UNREACHABLE = 'Cannot connect to Bloomstep website. Please check your Internet connection and try again';
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction((empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty, NULL_GUID);
+  await page.waitForFunction(
+    (empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty,
+    NULL_GUID,
+  );
 }
 
 function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(([fn, list]) => void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]!(...(list as unknown[])), [name, args] as const);
+  return page.evaluate(
+    ([fn, list]) =>
+      void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]!(...(list as unknown[])),
+    [name, args] as const,
+  );
 }
 
 function activeId(page: Page): Promise<string> {
@@ -37,21 +44,43 @@ test.describe('more information list', () => {
     await call(page, 'LoadMoreInfo', '1');
     await expect(page.locator('#moreinfo')).toHaveClass(/ui-page-active/);
     await expect(page.locator('#moreinfoheader')).toHaveText('My pregnancy journey');
-    await expect(page.locator('#listview-moreinfo li')).toHaveText(['Antenatal classes', 'Your pregnancy week by week', 'National services']);
+    await expect(page.locator('#listview-moreinfo li')).toHaveText([
+      'Antenatal classes',
+      'Your pregnancy week by week',
+      'National services',
+    ]);
     const [sections] = app.server.requests('GetSections');
-    expect([sections!.body, sections!.query, sections!.headers['content-type']]).toEqual(['{ "scenario":"1" }', {}, 'application/json; charset=utf-8']);
+    expect([sections!.body, sections!.query, sections!.headers['content-type']]).toEqual([
+      '{ "scenario":"1" }',
+      {},
+      'application/json; charset=utf-8',
+    ]);
 
     await page.locator('#listview-moreinfo li').first().click();
     await expect(page.locator('#JOVPage-1042')).toHaveClass(/ui-page-active/);
     const [request] = app.server.requests('GetPage');
-    expect([request!.body, request!.query, request!.path]).toEqual(['{ "url":"pregnancy/antenatal-classes.aspx" }', {}, 'kavixconnect/KavixService.asmx/GetPage']);
-    await expect.poll(() => app.server.requests('LogMiscAccess').map((r) => JSON.parse(r.body) as Record<string, string>)).toEqual([
-      expect.objectContaining({ chid: NULL_GUID, accesstype: 'jovpage', detailvalue: 'pregnancy/antenatal-classes.aspx' }),
+    expect([request!.body, request!.query, request!.path]).toEqual([
+      '{ "url":"pregnancy/antenatal-classes.aspx" }',
+      {},
+      'kavixconnect/KavixService.asmx/GetPage',
     ]);
+    await expect
+      .poll(() => app.server.requests('LogMiscAccess').map((r) => JSON.parse(r.body) as Record<string, string>))
+      .toEqual([
+        expect.objectContaining({
+          chid: NULL_GUID,
+          accesstype: 'jovpage',
+          detailvalue: 'pregnancy/antenatal-classes.aspx',
+        }),
+      ]);
 
     await call(page, 'LoadMoreInfo', '0');
     await expect(page.locator('#moreinfoheader')).toHaveText('Advice on getting pregnant');
-    await expect(page.locator('#listview-moreinfo li')).toHaveText(['Getting ready for pregnancy', 'Folic acid & vitamin D', 'National services']);
+    await expect(page.locator('#listview-moreinfo li')).toHaveText([
+      'Getting ready for pregnancy',
+      'Folic acid & vitamin D',
+      'National services',
+    ]);
   });
 
   test('keeps the last rows and shows nothing new when the site cannot be reached', async ({ page, app }) => {
@@ -71,7 +100,11 @@ test.describe('more information list', () => {
     app.server.setFault('GetSections', { body: '<html><body>Server busy' });
     await call(page, 'LoadMoreInfo', '2');
     await expect.poll(() => alerts(app)).toEqual([UNREACHABLE, UNREACHABLE]);
-    await expect(page.locator('#listview-moreinfo li')).toHaveText(['Antenatal classes', 'Your pregnancy week by week', 'National services']);
+    await expect(page.locator('#listview-moreinfo li')).toHaveText([
+      'Antenatal classes',
+      'Your pregnancy week by week',
+      'National services',
+    ]);
   });
 
   test('an empty answer shows an empty list', async ({ page, app }) => {
@@ -97,7 +130,10 @@ test.describe('more information list', () => {
 });
 
 test.describe('site pages', () => {
-  test('assemble the page: title from the heading, no quick links or page anchors, images from the site', async ({ page, app }) => {
+  test('assemble the page: title from the heading, no quick links or page anchors, images from the site', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     await call(page, 'LaunchJOVPage', 'pregnancy/antenatal-classes.aspx');
@@ -112,7 +148,14 @@ test.describe('site pages', () => {
     await expect(content).not.toContainText('Adverts');
     await expect(content.locator('h1')).toHaveCount(0);
     await expect(content.locator('ul.contents li')).toHaveCount(0);
-    await expect(content.locator('a')).toHaveText(['national services', 'your pregnancy week by week', 'feeding classes', 'NCT', 'secure booking page', 'classes@bloomstep.example']);
+    await expect(content.locator('a')).toHaveText([
+      'national services',
+      'your pregnancy week by week',
+      'feeding classes',
+      'NCT',
+      'secure booking page',
+      'classes@bloomstep.example',
+    ]);
     await expect(content.locator('a.ui-btn')).toHaveCount(6);
     const host = new URL(app.root).host;
     const image = content.locator('img');
@@ -121,7 +164,10 @@ test.describe('site pages', () => {
     expect(await image.evaluate((img: HTMLImageElement) => img.style.width)).toBe('100%');
   });
 
-  test('route their links: site pages inside the app, other sites to the browser, e-mail to the composer', async ({ page, app }) => {
+  test('route their links: site pages inside the app, other sites to the browser, e-mail to the composer', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     const open = async () => {
@@ -134,7 +180,9 @@ test.describe('site pages', () => {
     await content.getByRole('button', { name: 'secure booking page' }).click();
     await content.getByRole('button', { name: 'classes@bloomstep.example' }).click();
     const host = new URL(app.root).host;
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => i.url)).toEqual(['https://www.nct.org.uk/', `https://${host}/pregnancy/secure.aspx`]);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => i.url))
+      .toEqual(['https://www.nct.org.uk/', `https://${host}/pregnancy/secure.aspx`]);
     expect((await app.bridgeLog('email')).map((m) => m.to)).toEqual([['classes@bloomstep.example']]);
     expect(await activeId(page)).toBe('JOVPage-1042');
 
@@ -153,7 +201,10 @@ test.describe('site pages', () => {
     expect(page.url()).not.toContain('national-services');
   });
 
-  test('a page that does not answer within 4 seconds gives the alert; the usage record went all the same', async ({ page, app }) => {
+  test('a page that does not answer within 4 seconds gives the alert; the usage record went all the same', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     app.server.setFault('GetPage', { hang: true });
@@ -219,7 +270,9 @@ test.describe('site pages', () => {
       return {
         ran: (window as unknown as { __ran?: number }).__ran,
         scripts: area.querySelectorAll('script, iframe').length,
-        handlers: Array.from(area.querySelectorAll('*')).filter((e) => Array.from(e.attributes).some((a) => a.name.startsWith('on'))).length,
+        handlers: Array.from(area.querySelectorAll('*')).filter((e) =>
+          Array.from(e.attributes).some((a) => a.name.startsWith('on')),
+        ).length,
         hrefs: Array.from(area.querySelectorAll('a'), (a) => a.getAttribute('href')),
       };
     });
@@ -228,7 +281,10 @@ test.describe('site pages', () => {
 });
 
 test.describe('links of server content', () => {
-  test('a page of content text opens site links as site pages and others in the browser, after cleaning', async ({ page, app }) => {
+  test('a page of content text opens site links as site pages and others in the browser, after cleaning', async ({
+    page,
+    app,
+  }) => {
     const tab = 'C0117AB0-0000-4000-8000-0000000000C1';
     const host = new URL(app.root).host;
     const text =

@@ -24,7 +24,10 @@ const previousButton = (page: Page, id: string) => entry(page, id).locator('[dat
 const nextButton = (page: Page, id: string) => entry(page, id).locator('[data-role="footer"] a.timeline-next');
 
 async function load(page: Page, loader: 'LoadTimeline' | 'LoadPostTimeline', index: number): Promise<void> {
-  await page.evaluate(([name, i]) => (window as unknown as Record<string, (n: number) => void>)[name]!(i), [loader, index] as const);
+  await page.evaluate(([name, i]) => (window as unknown as Record<string, (n: number) => void>)[name]!(i), [
+    loader,
+    index,
+  ] as const);
 }
 
 async function shows(page: Page, id: string): Promise<void> {
@@ -34,8 +37,18 @@ async function shows(page: Page, id: string): Promise<void> {
   await expect(page.locator('.ui-mobile-viewport-transitioning')).toHaveCount(0);
 }
 
-async function openEntry(page: Page, app: App, loader: 'LoadTimeline' | 'LoadPostTimeline', index: number, id: string): Promise<void> {
-  await openHome(page, app, loader === 'LoadTimeline' ? { scenario: '1', date: dayFromNow(70) } : { scenario: '2', date: dayFromNow(-27) });
+async function openEntry(
+  page: Page,
+  app: App,
+  loader: 'LoadTimeline' | 'LoadPostTimeline',
+  index: number,
+  id: string,
+): Promise<void> {
+  await openHome(
+    page,
+    app,
+    loader === 'LoadTimeline' ? { scenario: '1', date: dayFromNow(70) } : { scenario: '2', date: dayFromNow(-27) },
+  );
   await load(page, loader, index);
   await shows(page, id);
 }
@@ -51,14 +64,20 @@ async function swipe(page: Page, id: string, dx: number, dy = 0): Promise<void> 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 8, y: y + (dy * step) / 8 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
 const requestsFor = (app: App, id: string) => sectionRequests(app).filter((r) => r === id).length;
-const weekNum = (page: Page) => page.evaluate(() => (window as unknown as { kavixTimeline: { currentWeekNum?: number } }).kavixTimeline.currentWeekNum);
+const weekNum = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { kavixTimeline: { currentWeekNum?: number } }).kavixTimeline.currentWeekNum,
+  );
 
 test.describe('pregnancy timeline pages', () => {
   test('the shared entry of weeks 1 to 4 leads back to pre-conception and on to week 5', async ({ page, app }) => {
@@ -109,7 +128,11 @@ test.describe('pregnancy timeline pages', () => {
     // A swipe starts its load in the touch's own handlers, which have run once the touch is delivered:
     // the load would have taken the entry on and asked for a page at once.
     expect(await weekNum(page)).toBe(30);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(WEEK_30);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest,
+      ),
+    ).toBe(WEEK_30);
     expect(await requestedPages(page)).toEqual([]);
     expect(sectionRequests(app).length).toBe(before);
     expect(await activePage(page)).toBe(WEEK_30);
@@ -143,9 +166,9 @@ test.describe('pregnancy timeline pages', () => {
   test('links of a text entry go through the link router', async ({ page, app }) => {
     await openEntry(page, app, 'LoadTimeline', 30, WEEK_30);
     await page.locator(`[id="tc${WEEK_30}"] a`).click();
-    await expect.poll(() => bridgeLog(page, 'intent')).toEqual([
-      expect.objectContaining({ url: 'https://www.nhsinform.scot/ready-steady-baby/' }),
-    ]);
+    await expect
+      .poll(() => bridgeLog(page, 'intent'))
+      .toEqual([expect.objectContaining({ url: 'https://www.nhsinform.scot/ready-steady-baby/' })]);
     expect(await activePage(page)).toBe(WEEK_30);
   });
 
@@ -227,7 +250,9 @@ test.describe('timeline requests', () => {
     const release = holdAnswers(app, 'section');
     await recordPageChanges(page);
     await load(page, 'LoadTimeline', 30);
-    await page.evaluate(() => (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('1'));
+    await page.evaluate(() =>
+      (window as unknown as { loadScenarioHomepage(s: string): void }).loadScenarioHomepage('1'),
+    );
     await expect.poll(() => sectionRequests(app)).toContain(WEEK_30);
     release();
     // The answer builds its page and decides on showing it in one step.
@@ -261,14 +286,21 @@ test.describe('timeline requests', () => {
     await shows(page, WEEK_31);
   });
 
-  test('a failed fetch with nothing cached shows the not-available alert and keeps the failed id as the latest', async ({ page, app }) => {
+  test('a failed fetch with nothing cached shows the not-available alert and keeps the failed id as the latest', async ({
+    page,
+    app,
+  }) => {
     await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
     app.server.setFault('section', { status: 500 });
     await page.locator('#trackerlink-1').click();
     await expect.poll(async () => (await bridgeLog(page, 'alert')).map((a) => a.message)).toEqual([NOT_AVAILABLE]);
     await expect(page.locator('.ui-loader')).toBeHidden();
     expect(await activePage(page)).toBe('homepage-1');
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(WEEK_30);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest,
+      ),
+    ).toBe(WEEK_30);
     expect(await weekNum(page)).toBe(30);
   });
 });

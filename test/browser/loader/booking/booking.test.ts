@@ -20,14 +20,22 @@ async function openBooking(page: Page, chid: string): Promise<void> {
 }
 
 function offerRows(page: Page, chid: string): Promise<string[][]> {
-  return page.locator(`[id="offerselect_${chid}"] option`).evaluateAll((options) => options.map((o) => [(o as HTMLOptionElement).value, o.textContent ?? '']));
+  return page
+    .locator(`[id="offerselect_${chid}"] option`)
+    .evaluateAll((options) => options.map((o) => [(o as HTMLOptionElement).value, o.textContent ?? '']));
 }
 
 function pickerDate(page: Page): Promise<string> {
-  return page.evaluate(() => String((window as unknown as { kavixDatePicker: { currentDate: Date } }).kavixDatePicker.currentDate.getTime()));
+  return page.evaluate(() =>
+    String((window as unknown as { kavixDatePicker: { currentDate: Date } }).kavixDatePicker.currentDate.getTime()),
+  );
 }
 
-async function fill(page: Page, chid: string, fields: { name: string; email: string; phone: string; people: string }): Promise<void> {
+async function fill(
+  page: Page,
+  chid: string,
+  fields: { name: string; email: string; phone: string; people: string },
+): Promise<void> {
   const box = dialog(page, chid);
   await box.locator(`[id="booknowname_${chid}"]`).fill(fields.name);
   await box.locator(`[id="booknowemail_${chid}"]`).fill(fields.email);
@@ -53,7 +61,10 @@ async function started(page: Page, app: App): Promise<string> {
 }
 
 test.describe('booking from a channel page', () => {
-  test('proposes the first five-minute mark after now, shows the offers valid then, and sends a booking for a picked time', async ({ page, app }) => {
+  test('proposes the first five-minute mark after now, shows the offers valid then, and sends a booking for a picked time', async ({
+    page,
+    app,
+  }) => {
     // A Tuesday, half a minute past ten: the clinic's weighing offer runs on weekday mornings.
     await page.clock.install({ time: new Date(2030, 2, 5, 10, 0, 30) });
     const session = await started(page, app);
@@ -74,9 +85,16 @@ test.describe('booking from a channel page', () => {
 
     await pickHour(page, POLLOKSHIELDS, '11');
     await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 11:05');
-    await expect.poll(() => app.server.requests('GetOffersAtTime').map((r) => JSON.parse(r.body).time)).toEqual(['10:5', '11:5']);
+    await expect
+      .poll(() => app.server.requests('GetOffersAtTime').map((r) => JSON.parse(r.body).time))
+      .toEqual(['10:5', '11:5']);
     expect(await pickerDate(page)).toBe(String(new Date(2030, 2, 5, 11, 5).getTime()));
-    await fill(page, POLLOKSHIELDS, { name: ' Ann "Annie" ', email: 'ann@example.org', phone: '07700 900123', people: '2' });
+    await fill(page, POLLOKSHIELDS, {
+      name: ' Ann "Annie" ',
+      email: 'ann@example.org',
+      phone: '07700 900123',
+      people: '2',
+    });
     await box.locator(`[id="offerselect_${POLLOKSHIELDS}"]`).selectOption(WEIGHING);
     await pressBookNow(page, POLLOKSHIELDS);
     await expect.poll(() => alerts(app)).toContain(SENT);
@@ -98,10 +116,16 @@ test.describe('booking from a channel page', () => {
     await expect(page.locator(`[id="booknow_${POLLOKSHIELDS}"]`)).toHaveCount(1);
   });
 
-  test('a refusal or a failed request keeps the dialog open; each press sends again; no offer chosen sends "none"', async ({ page, app }) => {
+  test('a refusal or a failed request keeps the dialog open; each press sends again; no offer chosen sends "none"', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install({ time: new Date(2030, 2, 5, 10, 0, 30) });
     await started(page, app);
-    app.server.data.set('ProcessBooking', '<?xml version="1.0"?><BookingResponse><error>full</error></BookingResponse>');
+    app.server.data.set(
+      'ProcessBooking',
+      '<?xml version="1.0"?><BookingResponse><error>full</error></BookingResponse>',
+    );
     await openBooking(page, POLLOKSHIELDS);
     await pickHour(page, POLLOKSHIELDS, '12');
     await pressBookNow(page, POLLOKSHIELDS);
@@ -120,26 +144,40 @@ test.describe('booking from a channel page', () => {
     ]);
   });
 
-  test('inside the restriction: refused with the hours and the telephone number of the channel page built last', async ({ page, app }) => {
+  test('inside the restriction: refused with the hours and the telephone number of the channel page built last', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install({ time: new Date(2030, 2, 5, 10, 0, 30) });
     await started(page, app);
     await openBooking(page, PARTICK);
     await expect(dialog(page, PARTICK).locator(`[id="datepickerinput_booknow_${PARTICK}"]`)).toHaveText('Mar 6, 10:05');
-    expect(JSON.parse(app.server.requests('GetOffersAtTime')[0]!.body)).toMatchObject({ date: '2030-3-6', time: '10:5' });
+    expect(JSON.parse(app.server.requests('GetOffersAtTime')[0]!.body)).toMatchObject({
+      date: '2030-3-6',
+      time: '10:5',
+    });
     await pickHour(page, PARTICK, '09');
     await pressBookNow(page, PARTICK);
-    await expect.poll(() => alerts(app)).toEqual(["Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking"]);
+    await expect
+      .poll(() => alerts(app))
+      .toEqual(["Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking"]);
     await dismissAlert(page);
     const bare = 'CA000000-0000-4000-8000-0000000000BB';
-    app.server.setSection(bare, `<KavixMobileResponse LastMod="5"><Channel ID="${bare}" Title="No phone" StyleRule="g" BookingsEnabled="True" BookingRestriction="1"/></KavixMobileResponse>`, 5);
+    app.server.setSection(
+      bare,
+      `<KavixMobileResponse LastMod="5"><Channel ID="${bare}" Title="No phone" StyleRule="g" BookingsEnabled="True" BookingRestriction="1"/></KavixMobileResponse>`,
+      5,
+    );
     await openBooking(page, bare);
     await expect(dialog(page, bare)).toHaveClass(/ui-page-theme-g/);
     await pickHour(page, bare, '10');
     await pressBookNow(page, bare);
-    await expect.poll(() => alerts(app)).toEqual([
-      "Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking",
-      "Sorry - you can't book within 1 hours. Please call  to make a booking",
-    ]);
+    await expect
+      .poll(() => alerts(app))
+      .toEqual([
+        "Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking",
+        "Sorry - you can't book within 1 hours. Please call  to make a booking",
+      ]);
     expect(app.server.requests('ProcessBooking')).toHaveLength(0);
   });
 
@@ -184,7 +222,9 @@ test.describe('the earliest allowed time', () => {
       await page.clock.setFixedTime(new Date(2030, 2, 5, 10, 5, 0, ms));
       await pressBookNow(page, POLLOKSHIELDS);
       await expect.poll(async () => (await alerts(app)).length).toBe(1);
-      expect((await alerts(app))[0]).toBe(accepted ? SENT : "Sorry - you can't book within 0 hours. Please call 0141 531 8000 to make a booking");
+      expect((await alerts(app))[0]).toBe(
+        accepted ? SENT : "Sorry - you can't book within 0 hours. Please call 0141 531 8000 to make a booking",
+      );
       expect(app.server.requests('ProcessBooking')).toHaveLength(accepted ? 1 : 0);
     });
   }
@@ -194,21 +234,30 @@ test.describe('booking an offer of a content item', () => {
   async function openOfferItem(page: Page): Promise<void> {
     const channel = await openChannel(page, PARTICK);
     await channel.locator('.channel-grid .ui-btn', { hasText: 'Classes' }).click();
-    await page.locator('[id="list_2A000000-0000-4000-8000-000000000001"] li', { hasText: 'Baby massage class' }).click();
+    await page
+      .locator('[id="list_2A000000-0000-4000-8000-000000000001"] li', { hasText: 'Baby massage class' })
+      .click();
     await expectShown(page, MASSAGE_ITEM);
     await page.locator(`[id="bn${MASSAGE_ITEM}"]`).click();
   }
 
   test('proposes the offer at its next valid time with the offer chosen', async ({ page, app }) => {
     const session = await started(page, app);
-    app.server.data.set('GetOfferNextValid', '<?xml version="1.0"?><KavixMobileResponse><NextValid time="10:30" year="2030" month="3" day="7" /></KavixMobileResponse>');
+    app.server.data.set(
+      'GetOfferNextValid',
+      '<?xml version="1.0"?><KavixMobileResponse><NextValid time="10:30" year="2030" month="3" day="7" /></KavixMobileResponse>',
+    );
     await openOfferItem(page);
     await expectShown(page, `booknow_${PARTICK}`);
     expect(app.server.requests('GetOfferNextValid').map((r) => r.body)).toEqual([
       `{ "appid":"${APPID}", "sessionid":"${session}", "chid":"${PARTICK}", "offerid":"${MASSAGE}" }`,
     ]);
     expect(app.server.requests('GetOfferNextValid')[0]!.query.rnd).toMatch(/^0\.\d+/);
-    expect(JSON.parse(app.server.requests('GetOffersAtTime')[0]!.body)).toMatchObject({ chid: PARTICK, date: '2030-3-7', time: '10:30' });
+    expect(JSON.parse(app.server.requests('GetOffersAtTime')[0]!.body)).toMatchObject({
+      chid: PARTICK,
+      date: '2030-3-7',
+      time: '10:30',
+    });
     await expect(page.locator(`[id="datepickerinput_booknow_${PARTICK}"]`)).toHaveText('Mar 7, 10:30');
     expect(await offerRows(page, PARTICK)).toEqual([
       ['none', '-- No Offer selected'],
@@ -220,7 +269,10 @@ test.describe('booking an offer of a content item', () => {
 
   test('an offer not valid at its next valid time leaves the first row chosen', async ({ page, app }) => {
     await started(page, app);
-    app.server.data.set('GetOfferNextValid', '<KavixMobileResponse><NextValid time="18:00" year="2030" month="3" day="9" /></KavixMobileResponse>');
+    app.server.data.set(
+      'GetOfferNextValid',
+      '<KavixMobileResponse><NextValid time="18:00" year="2030" month="3" day="9" /></KavixMobileResponse>',
+    );
     await openOfferItem(page);
     await expectShown(page, `booknow_${PARTICK}`);
     expect(await offerRows(page, PARTICK)).toEqual([['none', '-- No Offers available']]);

@@ -14,7 +14,11 @@ export const HELPLINE = channelId(41);
 
 /** Waits for the session to be open: reports then carry its id. */
 export async function sessionOpen(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid)).not.toBe(NULL_GUID);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid),
+    )
+    .not.toBe(NULL_GUID);
   return page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid);
 }
 
@@ -44,5 +48,7 @@ export function bodies(app: App, route: string): Array<Record<string, string>> {
 
 /** Dismisses the alert in front, as the user's OK does. */
 export async function dismissAlert(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
+  await page.evaluate(() =>
+    (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1),
+  );
 }

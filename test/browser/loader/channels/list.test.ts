@@ -16,12 +16,22 @@ const ROWS =
   '<Channel ID="mid" Title="Delta mid" Priority="1" LocationLat="55.88" LocationLng="-4.2518"/>' +
   '<Channel ID="hidden" Title="Echo unlisted" Priority="" LocationLat="55.87" LocationLng="-4.2518"/>';
 
-function putList(app: { server: { setSection(id: string, xml: string, stamp: number): void } }, id: string, ordering: string): void {
-  app.server.setSection(id, tabSection(`ID="${id}" Name="List ${id.slice(-1)}" Type="ChanList" StyleRule="q" Ordering="${ordering}"`, ROWS), 5);
+function putList(
+  app: { server: { setSection(id: string, xml: string, stamp: number): void } },
+  id: string,
+  ordering: string,
+): void {
+  app.server.setSection(
+    id,
+    tabSection(`ID="${id}" Name="List ${id.slice(-1)}" Type="ChanList" StyleRule="q" Ordering="${ordering}"`, ROWS),
+    5,
+  );
 }
 
 function rowIds(page: Page, tabId: string): Promise<string[]> {
-  return page.locator(`[id="list${tabId}"] a[data-chid]`).evaluateAll((links) => links.map((a) => a.getAttribute('data-chid')!));
+  return page
+    .locator(`[id="list${tabId}"] a[data-chid]`)
+    .evaluateAll((links) => links.map((a) => a.getAttribute('data-chid')!));
 }
 
 function distanceTexts(page: Page, tabId: string): Promise<string[]> {
@@ -35,7 +45,9 @@ async function setReference(page: Page, reference: string, postcode?: [string, s
         localStorage.setItem('kavixAPP.postcodelat', pc[0]!);
         localStorage.setItem('kavixAPP.postcodelng', pc[1]!);
       }
-      (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader.currentDistanceReference = ref as string;
+      (
+        window as unknown as { kavixLoader: { currentDistanceReference: string } }
+      ).kavixLoader.currentDistanceReference = ref as string;
     },
     [reference, postcode] as const,
   );
@@ -47,20 +59,32 @@ async function openList(page: Page, id: string): Promise<void> {
 }
 
 async function withPosition(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { kavixLoader: { phoneLat: number } }).kavixLoader.phoneLat !== 0);
+  await page.waitForFunction(
+    () => (window as unknown as { kavixLoader: { phoneLat: number } }).kavixLoader.phoneLat !== 0,
+  );
 }
 
 test.describe('order of a channel list', () => {
-  test('near the phone: buckets by priority, each by distance, with distance texts; no position last and without a text', async ({ page, app }) => {
+  test('near the phone: buckets by priority, each by distance, with distance texts; no position last and without a text', async ({
+    page,
+    app,
+  }) => {
     putList(app, LIST_A, 'Proximity');
     await app.open({ position: { lat: 55.8642, lng: -4.2518 } });
     await ready(page);
     await withPosition(page);
     await openList(page, LIST_A);
     expect(await rowIds(page, LIST_A)).toEqual(['top', 'near', 'mid', 'far', 'nopos']);
-    expect(await distanceTexts(page, LIST_A)).toEqual([' (23.2 miles)', ' (645metres)', ' (1.09 miles)', ' (5.93 miles)']);
+    expect(await distanceTexts(page, LIST_A)).toEqual([
+      ' (23.2 miles)',
+      ' (645metres)',
+      ' (1.09 miles)',
+      ' (5.93 miles)',
+    ]);
     await expect(page.locator(`[id="list${LIST_A}"] > li`)).toHaveCount(5);
-    const swatches = await page.locator(`[id="list${LIST_A}"] > li`).evaluateAll((lis) => lis.map((li) => li.getAttribute('data-theme')));
+    const swatches = await page
+      .locator(`[id="list${LIST_A}"] > li`)
+      .evaluateAll((lis) => lis.map((li) => li.getAttribute('data-theme')));
     expect(swatches).toEqual(['h', 'e', 'e', 'e', 'e']);
     await expect(page.locator('#loadmore_' + LIST_A)).toHaveCount(0);
   });
@@ -75,17 +99,28 @@ test.describe('order of a channel list', () => {
     expect(await distanceTexts(page, LIST_A)).toEqual([]);
   });
 
-  test('near the home postcode: distance order from the stored postcode position, whatever the tab ordering', async ({ page, app }) => {
+  test('near the home postcode: distance order from the stored postcode position, whatever the tab ordering', async ({
+    page,
+    app,
+  }) => {
     putList(app, LIST_A, 'Title');
     await app.open({ position: { lat: 55.8642, lng: -4.2518 } });
     await ready(page);
     await setReference(page, 'postcode', ['56.0', '-4.2518']);
     await openList(page, LIST_A);
     expect(await rowIds(page, LIST_A)).toEqual(['top', 'far', 'mid', 'near', 'nopos']);
-    expect(await distanceTexts(page, LIST_A)).toEqual([' (13.8 miles)', ' (3.45 miles)', ' (8.29 miles)', ' (8.98 miles)']);
+    expect(await distanceTexts(page, LIST_A)).toEqual([
+      ' (13.8 miles)',
+      ' (3.45 miles)',
+      ' (8.29 miles)',
+      ' (8.98 miles)',
+    ]);
   });
 
-  test('near the phone without a position: title order, and distance texts of lists built before go out of sight', async ({ page, app }) => {
+  test('near the phone without a position: title order, and distance texts of lists built before go out of sight', async ({
+    page,
+    app,
+  }) => {
     putList(app, LIST_A, 'Title');
     putList(app, LIST_B, 'Proximity');
     await app.open({ position: null });
@@ -118,7 +153,10 @@ test.describe('order of a channel list', () => {
 });
 
 test.describe('pages of 20', () => {
-  test('the demo list of 48 services shows 20 rows, then 40, then all 48 with the button gone', async ({ page, app }) => {
+  test('the demo list of 48 services shows 20 rows, then 40, then all 48 with the button gone', async ({
+    page,
+    app,
+  }) => {
     await app.open({ position: { lat: 55.8642, lng: -4.2518 } });
     await ready(page);
     await withPosition(page);
@@ -137,7 +175,9 @@ test.describe('pages of 20', () => {
 
     const ids = await rowIds(page, DEMO.services);
     expect(new Set(ids).size).toBe(48);
-    const swatches = await page.locator(`[id="list${DEMO.services}"] > li:has(a[data-chid])`).evaluateAll((lis) => lis.map((li) => li.getAttribute('data-theme')));
+    const swatches = await page
+      .locator(`[id="list${DEMO.services}"] > li:has(a[data-chid])`)
+      .evaluateAll((lis) => lis.map((li) => li.getAttribute('data-theme')));
     expect(swatches.join('')).toBe('h'.repeat(6) + 'e'.repeat(16) + 'c'.repeat(26));
     // Rows added by "Load more" take the list's look, and a title with markup shows as text.
     await expect(rows.last()).toHaveClass(/ui-btn/);
@@ -150,10 +190,14 @@ test.describe('pages of 20', () => {
 test.describe('a channel-list tab without channels', () => {
   test('shows its prefix HTML (without scripts) and its child tab rows, and no "Load more"', async ({ page, app }) => {
     const id = '0C000000-0000-4000-8000-00000000000C';
-    const prefix = '&lt;p id="topicsintro"&gt;Choose a &lt;b&gt;topic&lt;/b&gt;&lt;/p&gt;&lt;img src="x" onerror="window.__ran=1"&gt;';
+    const prefix =
+      '&lt;p id="topicsintro"&gt;Choose a &lt;b&gt;topic&lt;/b&gt;&lt;/p&gt;&lt;img src="x" onerror="window.__ran=1"&gt;';
     app.server.setSection(
       id,
-      tabSection(`ID="${id}" Name="Topics" Type="ChanList" Ordering="Proximity"`, `<PrefixContent>${prefix}</PrefixContent><ChildTabs><ChildTab ID="${DEMO.numbers}" Name="Numbers"/></ChildTabs>`),
+      tabSection(
+        `ID="${id}" Name="Topics" Type="ChanList" Ordering="Proximity"`,
+        `<PrefixContent>${prefix}</PrefixContent><ChildTabs><ChildTab ID="${DEMO.numbers}" Name="Numbers"/></ChildTabs>`,
+      ),
       5,
     );
     await app.open();
@@ -172,7 +216,11 @@ test.describe('channel rows', () => {
   const CHANNEL = 'CA000000-0000-4000-8000-000000000001';
 
   test('a tap opens the channel through the channel loader and its builder', async ({ page, app }) => {
-    app.server.setSection(CHANNEL, `<KavixMobileResponse LastMod="5"><Channel ID="${CHANNEL}" Title="Partick"/></KavixMobileResponse>`, 5);
+    app.server.setSection(
+      CHANNEL,
+      `<KavixMobileResponse LastMod="5"><Channel ID="${CHANNEL}" Title="Partick"/></KavixMobileResponse>`,
+      5,
+    );
     await app.open();
     await ready(page);
     await openList(page, DEMO.services);
@@ -180,7 +228,11 @@ test.describe('channel rows', () => {
     await expectShown(page, CHANNEL);
     await expect(page.locator(`[id="${CHANNEL}"] .channel-title`)).toHaveText('Partick');
     expect(sectionRequests(app.server, CHANNEL)).toEqual([expect.objectContaining({ sectiontype: 'Channel' })]);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(CHANNEL);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest,
+      ),
+    ).toBe(CHANNEL);
     await expect.poll(() => spinnerShown(page)).toBe(false);
   });
 });

@@ -2,7 +2,19 @@
 // of the page, its rows and buttons with their usage records and intents, the
 // zone pages, reviews, the link to another channel and the offer subscription.
 import { expect, test } from '../../harness';
-import { alerts, bodies, channelGlobals, dismissAlert, expand, GOVAN, HELPLINE, openChannel, PARTICK, sessionOpen, TOTS } from './channelPageSupport';
+import {
+  alerts,
+  bodies,
+  channelGlobals,
+  dismissAlert,
+  expand,
+  GOVAN,
+  HELPLINE,
+  openChannel,
+  PARTICK,
+  sessionOpen,
+  TOTS,
+} from './channelPageSupport';
 import { APPID, DEMO, call, expectShown, holdSection, ready, sectionRequests } from '../tabs/tabsSupport';
 import { answeredFetchesTo, recordFetches } from '../../pageFetches';
 
@@ -26,9 +38,20 @@ test.describe('a channel page', () => {
     await expand(channel, 'About Us');
     await expect(channel.locator('.channel-about b')).toHaveText('antenatal classes');
     await expect(channel.locator('.channel-hours h4')).toHaveText('Opening Hours');
-    await expect(channel.locator('.channel-hours-left tr')).toHaveText(['Monday:8am - 8pm', 'Tuesday:8am - 8pm', 'Wednesday:8am - 8pm', 'Thursday:8am - 8pm']);
-    await expect(channel.locator('.channel-hours-right tr')).toHaveText(['Friday:8am - 6:30pm', 'Saturday:9am - 1pm', 'Sunday:Closed']);
-    await expect(channel.locator('.channel-location')).toContainText('Partick Maternity Unit21 Dumbarton RoadGlasgow G11 6PA');
+    await expect(channel.locator('.channel-hours-left tr')).toHaveText([
+      'Monday:8am - 8pm',
+      'Tuesday:8am - 8pm',
+      'Wednesday:8am - 8pm',
+      'Thursday:8am - 8pm',
+    ]);
+    await expect(channel.locator('.channel-hours-right tr')).toHaveText([
+      'Friday:8am - 6:30pm',
+      'Saturday:9am - 1pm',
+      'Sunday:Closed',
+    ]);
+    await expect(channel.locator('.channel-location')).toContainText(
+      'Partick Maternity Unit21 Dumbarton RoadGlasgow G11 6PA',
+    );
     await expect(channel.locator('.channel-location img[width="66"]')).toHaveCount(4);
     await expand(channel, 'Contact Us');
     await expect(channel.locator(`[id="openPhoneAddressSection${PARTICK}"] li`)).toHaveText([
@@ -41,7 +64,12 @@ test.describe('a channel page', () => {
     await expect(channel.locator(`[id="btnaddFave_${PARTICK}"]`)).toBeVisible();
     await expect(channel.locator(`[id="btnremFave_${PARTICK}"]`)).toBeHidden();
     await expect(channel.locator('.channel-grid .ui-btn')).toHaveText(['Reviews', 'Classes', 'Your stay', 'Videos']);
-    expect(await channelGlobals(page)).toEqual({ currentChannel: PARTICK, currentStyle: 'q', currentRestriction: 24, currentPhone: '0141 211 2000' });
+    expect(await channelGlobals(page)).toEqual({
+      currentChannel: PARTICK,
+      currentStyle: 'q',
+      currentRestriction: 24,
+      currentPhone: '0141 211 2000',
+    });
   });
 
   test('places the title as text and the description without its scripts', async ({ page, app }) => {
@@ -51,13 +79,25 @@ test.describe('a channel page', () => {
     await expect(channel.locator('[data-role=header] h1')).toHaveText('Tots & Tunes <Knightswood Library>');
     await expect(channel.locator('.channel-title')).toHaveText('Tots & Tunes <Knightswood Library>');
     await expand(channel, 'About Us');
-    await expect(channel.locator('.channel-about p')).toHaveText('Songs and rhymes for babies and toddlers every week.');
+    await expect(channel.locator('.channel-about p')).toHaveText(
+      'Songs and rhymes for babies and toddlers every week.',
+    );
     await expect(channel.locator('.channel-about script')).toHaveCount(0);
-    await expect(channel.locator('.channel-hours-left tr')).toHaveText(['Monday:10am - 10:45am', 'Tuesday:Closed', 'Wednesday:10am - 10:45am', 'Thursday:Closed']);
-    expect(await page.evaluate(() => (window as unknown as { __channelScriptRan?: number }).__channelScriptRan)).toBeUndefined();
+    await expect(channel.locator('.channel-hours-left tr')).toHaveText([
+      'Monday:10am - 10:45am',
+      'Tuesday:Closed',
+      'Wednesday:10am - 10:45am',
+      'Thursday:Closed',
+    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __channelScriptRan?: number }).__channelScriptRan),
+    ).toBeUndefined();
   });
 
-  test('of a phone-only service has no location, no opening hours and its own telephone number', async ({ page, app }) => {
+  test('of a phone-only service has no location, no opening hours and its own telephone number', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     const channel = await openChannel(page, HELPLINE);
@@ -68,13 +108,18 @@ test.describe('a channel page', () => {
     expect((await channelGlobals(page)).currentPhone).toBe('0800 028 1234');
   });
 
-  test('website row: opens the browser and posts a "web" usage record; telephone row posts "call"', async ({ page, app }) => {
+  test('website row: opens the browser and posts a "web" usage record; telephone row posts "call"', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     const session = await sessionOpen(page);
     const channel = await openChannel(page, PARTICK);
     await expand(channel, 'Contact Us');
     await channel.getByText('Visit Website').click();
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => i.url)).toEqual(['https://www.nhs.uk/services/hospital/partick-maternity']);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => i.url))
+      .toEqual(['https://www.nhs.uk/services/hospital/partick-maternity']);
     await expect.poll(() => app.server.requests('LogMiscAccess').length).toBe(1);
     expect(app.server.requests('LogMiscAccess')[0]!.body).toBe(
       `{ "appid":"${APPID}", "sessionid":"${session}", "chid":"${PARTICK}", "accesstype":"web", "detailvalue":"https://www.nhs.uk/services/hospital/partick-maternity" }`,
@@ -82,15 +127,23 @@ test.describe('a channel page', () => {
     const phone = channel.locator(`[id="openPhoneAddressSection${PARTICK}"] a[href^="tel:"]`);
     await expect(phone).toHaveAttribute('href', 'tel:0141 211 2000');
     await phone.click();
-    await expect.poll(() => bodies(app, 'LogMiscAccess').map((b) => [b.accesstype, b.detailvalue])).toEqual([
-      ['web', 'https://www.nhs.uk/services/hospital/partick-maternity'],
-      ['call', '0141 211 2000'],
-    ]);
-    await expect(channel.locator(`[id="openPhoneAddressSection${PARTICK}"] a[href^="mailto:"]`)).toHaveAttribute('href', 'mailto:partick.maternity@vht.example');
+    await expect
+      .poll(() => bodies(app, 'LogMiscAccess').map((b) => [b.accesstype, b.detailvalue]))
+      .toEqual([
+        ['web', 'https://www.nhs.uk/services/hospital/partick-maternity'],
+        ['call', '0141 211 2000'],
+      ]);
+    await expect(channel.locator(`[id="openPhoneAddressSection${PARTICK}"] a[href^="mailto:"]`)).toHaveAttribute(
+      'href',
+      'mailto:partick.maternity@vht.example',
+    );
     await expect(page.locator(`[id="${PARTICK}"]`)).toHaveClass(/ui-page-active/);
   });
 
-  test('location buttons: the map with a plain name, directions, a bus journey, and the taxi with its usage record', async ({ page, app }) => {
+  test('location buttons: the map with a plain name, directions, a bus journey, and the taxi with its usage record', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     await app.server.setSection(
@@ -103,16 +156,20 @@ test.describe('a channel page', () => {
     await expand(channel, 'About Us');
     await channel.getByAltText('Show Map').click();
     await channel.getByAltText('Directions').click();
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => String(i.url))).toEqual([
-      'geo:55.80,-4.20?q=55.80,-4.20(St Marys Caf 2)',
-      expect.stringContaining(`qv/maps.aspx?chid=${id}&`),
-    ]);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => String(i.url)))
+      .toEqual(['geo:55.80,-4.20?q=55.80,-4.20(St Marys Caf 2)', expect.stringContaining(`qv/maps.aspx?chid=${id}&`)]);
     await expect(channel.locator('a[href^="tel:"]')).toHaveAttribute('href', 'tel:');
     await channel.getByAltText('Book a Taxi').click();
-    await expect.poll(() => bodies(app, 'LogMiscAccess').map((b) => [b.chid, b.accesstype, b.detailvalue])).toEqual([[id, 'taxi', '']]);
+    await expect
+      .poll(() => bodies(app, 'LogMiscAccess').map((b) => [b.chid, b.accesstype, b.detailvalue]))
+      .toEqual([[id, 'taxi', '']]);
     await channel.getByAltText('Get a Bus').click();
     await expectShown(page, `localTravel_${id}`);
-    await expect(page.locator(`[id="localTravel_${id}"] .travel-row b`)).toHaveText(['Current Location', "St. Mary's Café 2"]);
+    await expect(page.locator(`[id="localTravel_${id}"] .travel-row b`)).toHaveText([
+      'Current Location',
+      "St. Mary's Café 2",
+    ]);
   });
 
   test('a zone page lists its items, which open as content pages', async ({ page, app }) => {
@@ -129,12 +186,19 @@ test.describe('a channel page', () => {
     await expect(page.locator('[id="C0117E17-0000-4000-8000-00000000000A"]')).toHaveClass(/ui-page-theme-q/);
   });
 
-  test('the reviews page fetches the reviews once it is built and on Refresh, and opens its compose dialog', async ({ page, app }) => {
+  test('the reviews page fetches the reviews once it is built and on Refresh, and opens its compose dialog', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     // The channel ids of the fetches (a double-quoted body) and of the posts with their ratings (single-quoted).
-    const fetched = () => app.server.requests('GetChannelComments').map((r) => /"ChID"\s*:\s*"([^"]*)"/.exec(r.body)?.[1]);
-    const posted = () => app.server.requests('PutChannelComment').map((r) => [/'ChID':\s*'([^']*)'/.exec(r.body)?.[1], /'Rating':\s*'([^']*)'/.exec(r.body)?.[1]]);
+    const fetched = () =>
+      app.server.requests('GetChannelComments').map((r) => /"ChID"\s*:\s*"([^"]*)"/.exec(r.body)?.[1]);
+    const posted = () =>
+      app.server
+        .requests('PutChannelComment')
+        .map((r) => [/'ChID':\s*'([^']*)'/.exec(r.body)?.[1], /'Rating':\s*'([^']*)'/.exec(r.body)?.[1]]);
     const channel = await openChannel(page, PARTICK);
     await expect.poll(fetched).toEqual([PARTICK]);
     await channel.locator('.channel-grid .ui-btn', { hasText: 'Reviews' }).click();
@@ -156,7 +220,6 @@ test.describe('a channel page', () => {
     expect(fetched()).toEqual([PARTICK, PARTICK]);
   });
 
-
   test('the link row opens the linked channel, loading it when it is not built yet', async ({ page, app }) => {
     await app.open();
     await ready(page);
@@ -172,7 +235,10 @@ test.describe('a channel page', () => {
     expect(sectionRequests(app.server, GOVAN)).toHaveLength(1);
   });
 
-  test('built while another page was requested: not shown, but it becomes the current channel; a second request shows it', async ({ page, app }) => {
+  test('built while another page was requested: not shown, but it becomes the current channel; a second request shows it', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     const release = await holdSection(page, PARTICK);
@@ -189,7 +255,12 @@ test.describe('a channel page', () => {
     await openChannel(page, PARTICK);
     expect(sectionRequests(app.server, PARTICK)).toHaveLength(2);
     await expect(page.locator(`[id="${PARTICK}"]`)).toHaveCount(1);
-    expect(await channelGlobals(page)).toEqual({ currentChannel: PARTICK, currentStyle: 'q', currentRestriction: 24, currentPhone: '0141 201 5000' });
+    expect(await channelGlobals(page)).toEqual({
+      currentChannel: PARTICK,
+      currentStyle: 'q',
+      currentRestriction: 24,
+      currentPhone: '0141 201 5000',
+    });
   });
 });
 
@@ -200,7 +271,10 @@ test.describe('the offer subscription buttons', () => {
   const faves = (page: import('@playwright/test').Page) =>
     page.evaluate((key) => localStorage.getItem(key), `fave_${PARTICK}`);
 
-  test('subscribe and cancel through the notification service, storing the venue name and then nothing', async ({ page, app }) => {
+  test('subscribe and cancel through the notification service, storing the venue name and then nothing', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     const channel = await openChannel(page, PARTICK);
@@ -221,7 +295,10 @@ test.describe('the offer subscription buttons', () => {
     expect(subscribed(app, 'RemoveChannelNotifications')).toEqual([PARTICK]);
   });
 
-  test('a subscription the service does not confirm swaps the buttons only; after a restart the subscribe button shows again', async ({ page, app }) => {
+  test('a subscription the service does not confirm swaps the buttons only; after a restart the subscribe button shows again', async ({
+    page,
+    app,
+  }) => {
     app.server.setFault('RegisterForChannelNotifications', { status: 500 });
     await recordFetches(page);
     await app.open();

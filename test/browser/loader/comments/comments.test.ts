@@ -11,15 +11,23 @@ const FETCH_FAILED = 'Unable to retrieve comments at this time. Please try again
 /** Opens the app and waits until the top-level section has bound the comments page to its loader. */
 async function openApp(page: Page, app: App): Promise<void> {
   await app.open();
-  await page.waitForFunction((empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty, NULL_GUID);
+  await page.waitForFunction(
+    (empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty,
+    NULL_GUID,
+  );
   await page.waitForFunction(() => {
-    const events = ($ as unknown as { _data(e: Document, k: string): Record<string, Array<{ selector?: string }>> | undefined })._data(document, 'events');
+    const events = (
+      $ as unknown as { _data(e: Document, k: string): Record<string, Array<{ selector?: string }>> | undefined }
+    )._data(document, 'events');
     return (events?.pageshow ?? []).some((handler) => handler.selector === '#comments');
   });
 }
 
 async function openItem(page: Page, id: string): Promise<void> {
-  await page.evaluate((contentId) => (window as unknown as { startContent(id: string, s: string): void }).startContent(contentId, 'c'), id);
+  await page.evaluate(
+    (contentId) => (window as unknown as { startContent(id: string, s: string): void }).startContent(contentId, 'c'),
+    id,
+  );
   await expect(page.locator(`[id="${id}"].ui-page-active`)).toBeVisible();
 }
 
@@ -28,7 +36,9 @@ async function alerts(app: App): Promise<unknown[]> {
 }
 
 async function answerAlert(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
+  await page.evaluate(() =>
+    (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1),
+  );
 }
 
 function rows(page: Page) {
@@ -42,13 +52,22 @@ async function viewComments(page: Page, id: string): Promise<void> {
 }
 
 test.describe('comments of a content item', () => {
-  test('View Comments shows the item\'s comments, greyed while not approved, every field as text', async ({ page, app }) => {
+  test("View Comments shows the item's comments, greyed while not approved, every field as text", async ({
+    page,
+    app,
+  }) => {
     await openApp(page, app);
     await viewComments(page, SCAN);
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).locator('.comment-name')).toHaveText(['Aisha', 'Tom & Priya', 'Megan']);
-    await expect(rows(page).locator('.comment-time')).toHaveText(['12/02/2025 09:14', '18/02/2025 20:41', '02/03/2025 07:55']);
-    await expect(rows(page).nth(1).locator('.comment-text')).toHaveText('We watched it together the night before. Loved it <3');
+    await expect(rows(page).locator('.comment-time')).toHaveText([
+      '12/02/2025 09:14',
+      '18/02/2025 20:41',
+      '02/03/2025 07:55',
+    ]);
+    await expect(rows(page).nth(1).locator('.comment-text')).toHaveText(
+      'We watched it together the night before. Loved it <3',
+    );
     await expect(rows(page).nth(2)).toHaveClass(/commentDisabled/);
     await expect(rows(page).nth(0)).not.toHaveClass(/commentDisabled/);
     await expect(page.locator('#commentsContainer ul')).toHaveClass(/ui-listview-inset/);
@@ -65,8 +84,12 @@ test.describe('comments of a content item', () => {
     await page.locator('#commentsContent a', { hasText: 'Refresh' }).click();
     await expect(rows(page).locator('.comment-name')).toHaveText(['<b>Eve</b>']);
     await expect(rows(page).locator('.comment-time')).toHaveText(['<i>now</i>']);
-    await expect(rows(page).locator('.comment-text')).toHaveText(['<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>hi']);
-    await expect(page.locator('#commentsContainer img, #commentsContainer b, #commentsContainer script')).toHaveCount(0);
+    await expect(rows(page).locator('.comment-text')).toHaveText([
+      '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>hi',
+    ]);
+    await expect(page.locator('#commentsContainer img, #commentsContainer b, #commentsContainer script')).toHaveCount(
+      0,
+    );
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
@@ -94,7 +117,10 @@ test.describe('comments of a content item', () => {
     await expect(page.locator('#commentsContainer > *')).toHaveCount(1);
   });
 
-  test('posting stops at the first empty field, then posts, closes the dialog and shows the comment waiting', async ({ page, app }) => {
+  test('posting stops at the first empty field, then posts, closes the dialog and shows the comment waiting', async ({
+    page,
+    app,
+  }) => {
     await openApp(page, app);
     await viewComments(page, MOVES);
     await expect(rows(page)).toHaveCount(2);
@@ -127,7 +153,9 @@ test.describe('comments of a content item', () => {
     await expect.poll(async () => (await alerts(app)).at(-1)).toBe('Comment sucessfully Posted');
     await expect(page.locator('#comments')).toHaveClass(/ui-page-active/);
     const [posted] = app.server.requests('PutComment');
-    expect(posted!.body).toBe(`{'AppID':'${APPID}', 'ContentID':'${MOVES}', 'Name':' ', 'EmailAddress': 'sam@example.com', 'CommentText': 'It\\'s "lovely" \\\\o/'}`);
+    expect(posted!.body).toBe(
+      `{'AppID':'${APPID}', 'ContentID':'${MOVES}', 'Name':' ', 'EmailAddress': 'sam@example.com', 'CommentText': 'It\\'s "lovely" \\\\o/'}`,
+    );
     expect(posted!.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(posted!.query.rnd).toMatch(/^0\.\d+/);
     await answerAlert(page);
@@ -164,7 +192,10 @@ test.describe('comments of a content item', () => {
 });
 
 test.describe('texts over several lines', () => {
-  test('a comment and a review typed over lines go out as one-line bodies and come back with their breaks', async ({ page, app }) => {
+  test('a comment and a review typed over lines go out as one-line bodies and come back with their breaks', async ({
+    page,
+    app,
+  }) => {
     await openApp(page, app);
     await viewComments(page, MOVES);
     await expect(rows(page)).toHaveCount(2);
@@ -180,7 +211,12 @@ test.describe('texts over several lines', () => {
     );
     await answerAlert(page);
     await expect(rows(page)).toHaveCount(3);
-    expect(await rows(page).nth(2).locator('.comment-text').evaluate((e) => e.textContent)).toBe('First line\nSecond line\twith a tab');
+    expect(
+      await rows(page)
+        .nth(2)
+        .locator('.comment-text')
+        .evaluate((e) => e.textContent),
+    ).toBe('First line\nSecond line\twith a tab');
 
     const channel = 'CA000000-0000-4000-8000-000000000001';
     await page.evaluate((id) => (window as unknown as { loadChannel(id: string): void }).loadChannel(id), channel);
@@ -200,7 +236,10 @@ test.describe('texts over several lines', () => {
 });
 
 test.describe('reviews of a channel', () => {
-  test('the reviews page shows ratings, and a review posts the chosen rating, shown after Refresh', async ({ page, app }) => {
+  test('the reviews page shows ratings, and a review posts the chosen rating, shown after Refresh', async ({
+    page,
+    app,
+  }) => {
     const channel = 'CA000000-0000-4000-8000-000000000001';
     await openApp(page, app);
     await page.evaluate((id) => (window as unknown as { loadChannel(id: string): void }).loadChannel(id), channel);
@@ -243,7 +282,7 @@ test.describe('reviews of a channel', () => {
 });
 
 test.describe('sharing', () => {
-  test('the share dialog opens the social sites\' share pages for the item in the browser', async ({ page, app }) => {
+  test("the share dialog opens the social sites' share pages for the item in the browser", async ({ page, app }) => {
     await openApp(page, app);
     await openItem(page, SCAN);
     await page.locator(`[id="si${SCAN}"]`).click();
@@ -256,7 +295,9 @@ test.describe('sharing', () => {
     await dialog.locator('a', { hasText: 'Share To Twitter' }).click();
     await expect.poll(async () => (await app.bridgeLog('intent')).length).toBe(1);
     const twitter = String((await app.bridgeLog('intent'))[0]!.url);
-    expect(twitter).toBe(`https://twitter.com/share?text=Your%2012-week%20scan&url=${publicPage.replace(/[:/?=]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`);
+    expect(twitter).toBe(
+      `https://twitter.com/share?text=Your%2012-week%20scan&url=${publicPage.replace(/[:/?=]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`,
+    );
     await expect(dialog).toHaveClass(/ui-page-active/);
 
     await dialog.locator('a', { hasText: 'Share To Facebook' }).click();
@@ -273,7 +314,10 @@ test.describe('sharing', () => {
     await expect(page.locator(`[id="${SCAN}"]`)).toHaveClass(/ui-page-active/);
   });
 
-  test('a title with a blank and an accented letter goes to Twitter in the legacy escape form', async ({ page, app }) => {
+  test('a title with a blank and an accented letter goes to Twitter in the legacy escape form', async ({
+    page,
+    app,
+  }) => {
     const id = 'C0117E17-0000-4000-8000-0000000000E5';
     app.server.setSection(
       id,
@@ -284,8 +328,8 @@ test.describe('sharing', () => {
     await openItem(page, id);
     await page.locator(`[id="si${id}"]`).click();
     await page.locator('#share a', { hasText: 'Share To Twitter' }).click();
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => String(i.url).split('&url=')[0])).toEqual([
-      'https://twitter.com/share?text=Caf%E9%20au%20lait',
-    ]);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => String(i.url).split('&url=')[0]))
+      .toEqual(['https://twitter.com/share?text=Caf%E9%20au%20lait']);
   });
 });

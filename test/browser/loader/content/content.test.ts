@@ -16,11 +16,17 @@ function useTestHost(app: App): void {
 async function openApp(page: Page, app: App): Promise<void> {
   useTestHost(app);
   await app.open();
-  await page.waitForFunction((empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty, NULL_GUID);
+  await page.waitForFunction(
+    (empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty,
+    NULL_GUID,
+  );
 }
 
 function startContent(page: Page, id: string): Promise<void> {
-  return page.evaluate((contentId) => (window as unknown as { startContent(id: string, s: string): void }).startContent(contentId, 'c'), id);
+  return page.evaluate(
+    (contentId) => (window as unknown as { startContent(id: string, s: string): void }).startContent(contentId, 'c'),
+    id,
+  );
 }
 
 async function openItem(page: Page, id: string): Promise<void> {
@@ -67,7 +73,12 @@ test.describe('content pages', () => {
     await openItem(page, item(4));
     const image = active(page, 'img.content-image');
     await expect(image).toHaveAttribute('src', /media\/growth-chart\.svg$/);
-    expect(await image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && Math.abs(img.width - img.parentElement!.clientWidth + 32) < 2)).toBe(true);
+    expect(
+      await image.evaluate(
+        (img: HTMLImageElement) =>
+          img.naturalWidth > 0 && Math.abs(img.width - img.parentElement!.clientWidth + 32) < 2,
+      ),
+    ).toBe(true);
   });
 
   test('play a video in the edition video activity, or say why not', async ({ page, app }) => {
@@ -83,13 +94,20 @@ test.describe('content pages', () => {
       outcome: 'started',
     });
     expect(await app.bridgeLog('alert')).toHaveLength(0);
-    await page.evaluate(() => (window as unknown as { bridge: { failIntents(f: boolean): void } }).bridge.failIntents(true));
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { failIntents(f: boolean): void } }).bridge.failIntents(true),
+    );
     await page.getByRole('button', { name: 'Click To Play' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Failed to open URL via Android Intent']);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Failed to open URL via Android Intent']);
     await expect(page.locator(`[id="${item(1)}"]`)).toHaveClass(/ui-page-active/);
   });
 
-  test('open a document, a picture and another site through intents; document failures are only logged', async ({ page, app }) => {
+  test('open a document, a picture and another site through intents; document failures are only logged', async ({
+    page,
+    app,
+  }) => {
     await openApp(page, app);
     await openItem(page, item(3));
     await page.getByRole('button', { name: 'View PDF' }).click();
@@ -98,15 +116,33 @@ test.describe('content pages', () => {
     await openItem(page, item(6));
     await page.getByRole('button', { name: 'NHS pregnancy guide (Open Site)' }).click();
     const documentUrl = `${app.root}data.aspx?ctid=${item(3)}`;
-    await expect.poll(async () => (await app.bridgeLog('intent')).map(({ action, url, type, extras }) => ({ action, url, type, extras }))).toEqual([
-      { action: 'android.intent.action.VIEW', url: documentUrl, type: 'text/html', extras: { Uri: documentUrl } },
-      { action: 'android.intent.action.VIEW', url: `${app.root}media/growth-chart.svg`, type: undefined, extras: undefined },
-      { action: 'android.intent.action.VIEW', url: 'https://www.nhs.uk/pregnancy/', type: undefined, extras: undefined },
-    ]);
-    await page.evaluate(() => (window as unknown as { bridge: { failIntents(f: boolean): void } }).bridge.failIntents(true));
+    await expect
+      .poll(async () =>
+        (await app.bridgeLog('intent')).map(({ action, url, type, extras }) => ({ action, url, type, extras })),
+      )
+      .toEqual([
+        { action: 'android.intent.action.VIEW', url: documentUrl, type: 'text/html', extras: { Uri: documentUrl } },
+        {
+          action: 'android.intent.action.VIEW',
+          url: `${app.root}media/growth-chart.svg`,
+          type: undefined,
+          extras: undefined,
+        },
+        {
+          action: 'android.intent.action.VIEW',
+          url: 'https://www.nhs.uk/pregnancy/',
+          type: undefined,
+          extras: undefined,
+        },
+      ]);
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { failIntents(f: boolean): void } }).bridge.failIntents(true),
+    );
     await openItem(page, item(3));
     await page.getByRole('button', { name: 'View PDF' }).click();
-    await expect.poll(() => app.consoleLines.some((l) => l.startsWith(`document intent failed for ${item(3)}`))).toBe(true);
+    await expect
+      .poll(() => app.consoleLines.some((l) => l.startsWith(`document intent failed for ${item(3)}`)))
+      .toBe(true);
     expect(await app.bridgeLog('alert')).toHaveLength(0);
   });
 
@@ -123,9 +159,9 @@ test.describe('content pages', () => {
     await expect(page.locator('#JOVPage-1042.ui-page-active')).toBeVisible();
     await openItem(page, item(5));
     await page.getByRole('button', { name: 'Find a class near you' }).click();
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => i.url)).toEqual([
-      'https://www.nhs.uk/pregnancy/labour-and-birth/preparing-for-the-birth/antenatal-classes/',
-    ]);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => i.url))
+      .toEqual(['https://www.nhs.uk/pregnancy/labour-and-birth/preparing-for-the-birth/antenatal-classes/']);
   });
 
   test('hand Book Now the offer and the channel current when the page was built', async ({ page, app }) => {
@@ -135,12 +171,13 @@ test.describe('content pages', () => {
     await active(page, `[id="bn${item(10)}"]`).click();
     const member = (body: string, key: string) => new RegExp(`"${key}"\\s*:\\s*"([^"]*)"`).exec(body)?.[1];
     await expect
-      .poll(() => app.server.requests('GetOfferNextValid').map((r) => [member(r.body, 'chid'), member(r.body, 'offerid')]))
+      .poll(() =>
+        app.server.requests('GetOfferNextValid').map((r) => [member(r.body, 'chid'), member(r.body, 'offerid')]),
+      )
       .toEqual([[NULL_GUID, '0FFE1000-0000-4000-8000-000000000001']]);
     // The booking dialog of that channel, in the style of the page.
     await expect(page.locator(`[id="booknow_${NULL_GUID}"]`)).toHaveAttribute('data-theme', 'q');
   });
-
 
   test('fetch an open item again without building its page twice', async ({ page, app }) => {
     await openApp(page, app);
@@ -152,15 +189,18 @@ test.describe('content pages', () => {
     await expect(page.locator(`[id="vc${item(8)}"]`)).toHaveCount(1);
   });
 
-  test('say the item is not available when there is no section, and stay on the page in front', async ({ page, app }) => {
+  test('say the item is not available when there is no section, and stay on the page in front', async ({
+    page,
+    app,
+  }) => {
     await openApp(page, app);
     await openItem(page, item(8));
     app.server.setFault('section', { status: 500 });
     const missing = 'C0117E17-0000-4000-8000-0000000000FF';
     await startContent(page, missing);
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual([
-      'This item is not available. Please connect to the Internet and try again',
-    ]);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['This item is not available. Please connect to the Internet and try again']);
     await expect(page.locator(`[id="${item(8)}"]`)).toHaveClass(/ui-page-active/);
     await expect(page.locator('.ui-loader')).toBeHidden();
     await expect(page.locator(`[id="${missing}"]`)).toHaveCount(0);
@@ -168,7 +208,8 @@ test.describe('content pages', () => {
 
   test('run the feed loader of an rss item on every show', async ({ page, app }) => {
     await openApp(page, app);
-    const fetched = () => app.server.requests('GetRssDetails').map((r) => /"ContentID"\s*:\s*"([^"]*)"/.exec(r.body)?.[1]);
+    const fetched = () =>
+      app.server.requests('GetRssDetails').map((r) => /"ContentID"\s*:\s*"([^"]*)"/.exec(r.body)?.[1]);
     const feed = page.locator(`[id="ctc${item(9)}"] > [id="ccrsslist_${item(9)}"]`);
     // Until the feed answers, the page shows its description.
     app.server.setFault('GetRssDetails', { hang: true });
@@ -183,8 +224,6 @@ test.describe('content pages', () => {
     await expect(feed).toHaveCount(1);
   });
 
-
-
   test('never run scripts or handlers of server HTML, and show titles with markup as text', async ({ page, app }) => {
     const id = 'C0117E17-0000-4000-8000-0000000000EE';
     const attributes = [
@@ -196,11 +235,19 @@ test.describe('content pages', () => {
       'MoreInfoText="&lt;i&gt;More&lt;/i&gt;" MoreInfoLink="https://www.nhs.uk/"',
       'OfferID=""',
     ].join(' ');
-    app.server.setSection(id, section(id, attributes, '<TextLinesSettings><TextItem>&lt;b&gt;line&lt;/b&gt;</TextItem></TextLinesSettings>'), 1800000000);
+    app.server.setSection(
+      id,
+      section(id, attributes, '<TextLinesSettings><TextItem>&lt;b&gt;line&lt;/b&gt;</TextItem></TextLinesSettings>'),
+      1800000000,
+    );
     await openApp(page, app);
     await openItem(page, id);
-    await expect(active(page, '[data-role=header] h1')).toHaveText('<img src=x onerror="window.__ran=(window.__ran||0)+1"><b>Bold</b> title');
-    await expect(active(page, 'h3.content-heading')).toHaveText('<img src=x onerror="window.__ran=(window.__ran||0)+1"><b>Bold</b> title');
+    await expect(active(page, '[data-role=header] h1')).toHaveText(
+      '<img src=x onerror="window.__ran=(window.__ran||0)+1"><b>Bold</b> title',
+    );
+    await expect(active(page, 'h3.content-heading')).toHaveText(
+      '<img src=x onerror="window.__ran=(window.__ran||0)+1"><b>Bold</b> title',
+    );
     await expect(active(page, '[role=main] i').first()).toHaveText('text');
     await expect(active(page, '[role=main] b')).toHaveText('Kept');
     await expect(active(page, `[id="mi${id}"]`)).toHaveText('<i>More</i>');
@@ -208,14 +255,22 @@ test.describe('content pages', () => {
     await active(page, '[role=main] a:not(.ui-btn)').click();
     // The taps' handlers have run; an image's error handler runs in the very task that marks it complete.
     await expect
-      .poll(() => page.evaluate((pageId) => Array.from(document.getElementById(`ctc${pageId}`)!.querySelectorAll('img')).every((img) => img.complete), id))
+      .poll(() =>
+        page.evaluate(
+          (pageId) =>
+            Array.from(document.getElementById(`ctc${pageId}`)!.querySelectorAll('img')).every((img) => img.complete),
+          id,
+        ),
+      )
       .toBe(true);
     const state = await page.evaluate((pageId) => {
       const area = document.getElementById(`ctc${pageId}`)!;
       return {
         ran: (window as unknown as { __ran?: number }).__ran,
         scripts: area.querySelectorAll('script').length,
-        handlers: Array.from(area.querySelectorAll('*')).filter((e) => Array.from(e.attributes).some((a) => a.name.startsWith('on'))).length,
+        handlers: Array.from(area.querySelectorAll('*')).filter((e) =>
+          Array.from(e.attributes).some((a) => a.name.startsWith('on')),
+        ).length,
         href: area.querySelector('a:not(.ui-btn)')?.getAttribute('href') ?? null,
       };
     }, id);

@@ -11,11 +11,18 @@ const BLOG = item(12);
 async function openApp(page: Page, app: App): Promise<void> {
   await app.open();
   // Polled from here: a fixed clock also stops the page's own animation frames.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid)).not.toBe(NULL_GUID);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid),
+    )
+    .not.toBe(NULL_GUID);
 }
 
 async function openItem(page: Page, id: string): Promise<void> {
-  await page.evaluate((contentId) => (window as unknown as { startContent(id: string, s: string): void }).startContent(contentId, 'c'), id);
+  await page.evaluate(
+    (contentId) => (window as unknown as { startContent(id: string, s: string): void }).startContent(contentId, 'c'),
+    id,
+  );
   await expect(page.locator(`[id="${id}"].ui-page-active`)).toBeVisible();
 }
 
@@ -32,17 +39,33 @@ function rssItem(title: string, start: string, extra = ''): string {
 }
 
 test.describe('feeds of content pages', () => {
-  test('an rss item shows its items under date dividers, then its entries, in place of its paragraphs', async ({ page, app }) => {
+  test('an rss item shows its items under date dividers, then its entries, in place of its paragraphs', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install({ time: new Date(2013, 2, 8, 10, 0) });
     const items = [
-      rssItem('Yoga', '01/03/2013', '<description>&lt;p&gt;Bring a &lt;strong&gt;mat&lt;/strong&gt;&lt;/p&gt;&lt;script&gt;window.__ran=1&lt;/script&gt;</description>'),
-      rssItem('Clinic', '05/03/2013', '<description>&lt;img src="nowhere.png" onerror="window.__ran=2"&gt;Saturdays too</description>'),
+      rssItem(
+        'Yoga',
+        '01/03/2013',
+        '<description>&lt;p&gt;Bring a &lt;strong&gt;mat&lt;/strong&gt;&lt;/p&gt;&lt;script&gt;window.__ran=1&lt;/script&gt;</description>',
+      ),
+      rssItem(
+        'Clinic',
+        '05/03/2013',
+        '<description>&lt;img src="nowhere.png" onerror="window.__ran=2"&gt;Saturdays too</description>',
+      ),
       rssItem('Café', '', '<description></description>'),
       rssItem('Market', '08/03/2013'),
-      rssItem('&lt;b&gt;Car seats&lt;/b&gt;', '10/03/2013', '<link>https://www.nhs.uk/car-seats/</link><description>A long text that a link row leaves out</description>'),
+      rssItem(
+        '&lt;b&gt;Car seats&lt;/b&gt;',
+        '10/03/2013',
+        '<link>https://www.nhs.uk/car-seats/</link><description>A long text that a link row leaves out</description>',
+      ),
       rssItem('Picnic', '10/03/2013'),
     ].join('');
-    const entries = '<feed xmlns="http://www.w3.org/2005/Atom"><entry><title>Bag</title><content type="html">&lt;p&gt;Pack it by &lt;em&gt;week 36&lt;/em&gt;&lt;/p&gt;</content></entry></feed>';
+    const entries =
+      '<feed xmlns="http://www.w3.org/2005/Atom"><entry><title>Bag</title><content type="html">&lt;p&gt;Pack it by &lt;em&gt;week 36&lt;/em&gt;&lt;/p&gt;</content></entry></feed>';
     app.server.data.set(`feed:${NEWS}`, feed(items, entries));
     await openApp(page, app);
     await openItem(page, NEWS);
@@ -68,12 +91,16 @@ test.describe('feeds of content pages', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 
     const [request] = app.server.requests('GetRssDetails');
-    expect(request!.body).toBe(`{ "ContentID":"${NEWS}", "AppID":"${APPID}", "UDID":"${await page.evaluate(() => (window as unknown as { kavixLoader: { uuid: string } }).kavixLoader.uuid)}" }`);
+    expect(request!.body).toBe(
+      `{ "ContentID":"${NEWS}", "AppID":"${APPID}", "UDID":"${await page.evaluate(() => (window as unknown as { kavixLoader: { uuid: string } }).kavixLoader.uuid)}" }`,
+    );
     expect(request!.query.rnd).toMatch(/^0\.\d+/);
     expect(request!.headers['content-type']).toBe('application/json; charset=utf-8');
 
     await rows(page, NEWS).filter({ hasText: 'Car seats' }).locator('a').click();
-    await expect.poll(async () => (await app.bridgeLog('intent')).map((i) => i.url)).toEqual(['https://www.nhs.uk/car-seats/']);
+    await expect
+      .poll(async () => (await app.bridgeLog('intent')).map((i) => i.url))
+      .toEqual(['https://www.nhs.uk/car-seats/']);
     await expect(page.locator(`[id="${NEWS}"]`)).toHaveClass(/ui-page-active/);
   });
 
@@ -99,13 +126,23 @@ test.describe('feeds of content pages', () => {
     expect(app.server.requests('GetRssDetails')).toHaveLength(3);
   });
 
-  test('a catalogue feed lists each record once with its picture, and a row opens its details page', async ({ page, app }) => {
+  test('a catalogue feed lists each record once with its picture, and a row opens its details page', async ({
+    page,
+    app,
+  }) => {
     await openApp(page, app);
     await openItem(page, LIBRARY);
-    await expect(rows(page, LIBRARY)).toHaveText(['What to expect in the first year', 'Baby-led weaning cookbook', 'Sleep: a guide for tired parents']);
+    await expect(rows(page, LIBRARY)).toHaveText([
+      'What to expect in the first year',
+      'Baby-led weaning cookbook',
+      'Sleep: a guide for tired parents',
+    ]);
     await expect(page.locator(`[id="ccrsslist_${LIBRARY}"]`)).toHaveAttribute('data-theme', 'c');
     const picture = rows(page, LIBRARY).first().locator('img');
-    await expect(picture).toHaveAttribute('src', `${app.root}catalogue/ItemImage.aspx?appid=${APPID}&udid=${await page.evaluate(() => (window as unknown as { kavixLoader: { uuid: string } }).kavixLoader.uuid)}&id=b1204417&size=small`);
+    await expect(picture).toHaveAttribute(
+      'src',
+      `${app.root}catalogue/ItemImage.aspx?appid=${APPID}&udid=${await page.evaluate(() => (window as unknown as { kavixLoader: { uuid: string } }).kavixLoader.uuid)}&id=b1204417&size=small`,
+    );
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(page.locator('[id^="catresultitem_"]')).toHaveCount(3);
 
@@ -127,6 +164,9 @@ test.describe('feeds of content pages', () => {
   test('the demo Atom feed shows its entries', async ({ page, app }) => {
     await openApp(page, app);
     await openItem(page, BLOG);
-    await expect(rows(page, BLOG)).toHaveText([/^Packing your hospital bagPack it by week 36: /, /^When to call the labour wardCall us when/]);
+    await expect(rows(page, BLOG)).toHaveText([
+      /^Packing your hospital bagPack it by week 36: /,
+      /^When to call the labour wardCall us when/,
+    ]);
   });
 });

@@ -6,10 +6,17 @@ const BROWSER_FAILED = 'Unfortunately there has been a problem visiting this sit
 
 type Call = (page: Page, name: string, ...args: unknown[]) => Promise<void>;
 const call: Call = (page, name, ...args) =>
-  page.evaluate(([fn, list]) => void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]!(...(list as unknown[])), [name, args] as const);
+  page.evaluate(
+    ([fn, list]) =>
+      void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]!(...(list as unknown[])),
+    [name, args] as const,
+  );
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction((empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty, NULL_GUID);
+  await page.waitForFunction(
+    (empty) => (window as unknown as { kavixConfig: { sessionid: string } }).kavixConfig.sessionid !== empty,
+    NULL_GUID,
+  );
 }
 
 async function intents(app: App): Promise<Array<Record<string, unknown>>> {
@@ -24,7 +31,9 @@ async function lastQuery(app: App): Promise<{ page: string; query: Record<string
 }
 
 function failIntents(page: Page): Promise<void> {
-  return page.evaluate(() => (window as unknown as { bridge: { failIntents(f: boolean): void } }).bridge.failIntents(true));
+  return page.evaluate(() =>
+    (window as unknown as { bridge: { failIntents(f: boolean): void } }).bridge.failIntents(true),
+  );
 }
 
 test.describe('launchers', () => {
@@ -32,16 +41,20 @@ test.describe('launchers', () => {
     await app.open({ position: null });
     await ready(page);
     await call(page, 'LaunchDirections', 'CH-1');
-    await expect.poll(async () => (await intents(app)).map((i) => [i.action, i.url])).toEqual([
-      ['android.intent.action.VIEW', `${app.root}qv/maps.aspx?chid=CH-1&lat=0&lng=0&type=directions`],
-    ]);
+    await expect
+      .poll(async () => (await intents(app)).map((i) => [i.action, i.url]))
+      .toEqual([['android.intent.action.VIEW', `${app.root}qv/maps.aspx?chid=CH-1&lat=0&lng=0&type=directions`]]);
     await page.evaluate(() => {
-      (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader.currentDistanceReference = 'postcode';
+      (
+        window as unknown as { kavixLoader: { currentDistanceReference: string } }
+      ).kavixLoader.currentDistanceReference = 'postcode';
       localStorage.setItem('kavixAPP.postcodelat', '55.8721');
       localStorage.setItem('kavixAPP.postcodelng', '-4.2882');
     });
     await call(page, 'LaunchDirections', 'CH-2');
-    await expect.poll(async () => (await intents(app)).at(-1)?.url).toBe(`${app.root}qv/maps.aspx?chid=CH-2&lat=55.8721&lng=-4.2882&type=directions`);
+    await expect
+      .poll(async () => (await intents(app)).at(-1)?.url)
+      .toBe(`${app.root}qv/maps.aspx?chid=CH-2&lat=55.8721&lng=-4.2882&type=directions`);
   });
 
   test('the browser opens trimmed addresses and reports a failure', async ({ page, app }) => {
@@ -58,11 +71,15 @@ test.describe('launchers', () => {
     await app.open();
     await ready(page);
     await call(page, 'LaunchMapAndroid', 'CH-1', 50.5, -3.5, 'Clinic 2');
-    await expect.poll(async () => (await intents(app)).map((i) => i.url)).toEqual(['geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)']);
+    await expect
+      .poll(async () => (await intents(app)).map((i) => i.url))
+      .toEqual(['geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)']);
     expect(app.consoleLines).toContain('uri: geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)');
     await failIntents(page);
     await call(page, 'LaunchMapAndroid', 'CH-1', 50.5, -3.5, 'Clinic 2');
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Error opening item with Maps']);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Error opening item with Maps']);
   });
 
   test('the e-mail composer gets one recipient and only the fields given', async ({ page, app }) => {
@@ -115,9 +132,13 @@ test.describe('travel planner', () => {
     expect(app.consoleLines).toContain('select value changed to future');
     // No date picked yet: nothing goes out, and the user is asked for one.
     await planner.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey']);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Please choose the date and time of your journey']);
     expect(await intents(app)).toHaveLength(1);
-    await page.evaluate(() => (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1));
+    await page.evaluate(() =>
+      (window as unknown as { bridge: { answerDialog(n: number): void } }).bridge.answerDialog(1),
+    );
 
     // Picked on the wheels as a user does: today at 11:15.
     await planner.locator('#datepickerinput_travel_CH-1').click();
@@ -131,7 +152,9 @@ test.describe('travel planner', () => {
 
     // Another venue from the home postcode, then back to the first planner.
     await page.evaluate(() => {
-      (window as unknown as { kavixLoader: { currentDistanceReference: string } }).kavixLoader.currentDistanceReference = 'postcode';
+      (
+        window as unknown as { kavixLoader: { currentDistanceReference: string } }
+      ).kavixLoader.currentDistanceReference = 'postcode';
       localStorage.setItem('kavixAPP.postcodelat', '55.8721');
       localStorage.setItem('kavixAPP.postcodelng', '-4.2882');
     });
@@ -155,7 +178,8 @@ test.describe('travel planner', () => {
 
     await failIntents(page);
     await planner.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await app.bridgeLog('alert')).map((a) => a.message)).toEqual(['Please choose the date and time of your journey', BROWSER_FAILED]);
+    await expect
+      .poll(async () => (await app.bridgeLog('alert')).map((a) => a.message))
+      .toEqual(['Please choose the date and time of your journey', BROWSER_FAILED]);
   });
-
 });

@@ -3,7 +3,17 @@
 // marked read on the notification service.
 import type { Page } from '@playwright/test';
 import { bridgeLog, expect, test } from '../../harness';
-import { bodies, bridgeCall, deviceId, finished, pushArrive, pushTap, READ, readMarkBody, startedBefore } from './pushSupport';
+import {
+  bodies,
+  bridgeCall,
+  deviceId,
+  finished,
+  pushArrive,
+  pushTap,
+  READ,
+  readMarkBody,
+  startedBefore,
+} from './pushSupport';
 import { activePage, DEMO, expectShown, ready } from '../tabs/tabsSupport';
 import { fetchesTo, recordFetches } from '../../pageFetches';
 import { lastPageRequest } from '../../sectionQueue';
@@ -11,7 +21,8 @@ import { lastPageRequest } from '../../sectionQueue';
 /** Checks made from the page's own state: the app opens an item and posts its read mark in the handler of the message. */
 const readMarksSent = async (page: Page) => (await fetchesTo(page, READ)).length;
 const checksForMessages = async (page: Page) =>
-  (await bridgeLog(page, 'exec')).filter((e) => e.service === 'GcmPlugin' && e.action === 'checkForNotifications').length;
+  (await bridgeLog(page, 'exec')).filter((e) => e.service === 'GcmPlugin' && e.action === 'checkForNotifications')
+    .length;
 
 const CONTENT = 'C0117E17-0000-4000-8000-000000000001';
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
@@ -31,7 +42,11 @@ test.describe('a message arriving while the app is in front', () => {
     await expect.poll(() => bridgeLog(page, 'confirm')).toHaveLength(1);
     expect((await bridgeLog(page, 'vibrate')).map((e) => e.ms)).toEqual([1000]);
     expect(await bridgeLog(page, 'confirm')).toEqual([
-      expect.objectContaining({ message: 'New leaflets for you\nDo you want to view this now?', title: 'Update', buttons: ['Yes', 'No'] }),
+      expect.objectContaining({
+        message: 'New leaflets for you\nDo you want to view this now?',
+        title: 'Update',
+        buttons: ['Yes', 'No'],
+      }),
     ]);
     await expect(page.locator('.bridge-dialog')).toContainText('Do you want to view this now?');
     expect(app.server.requests(READ)).toEqual([]);
@@ -39,7 +54,9 @@ test.describe('a message arriving while the app is in front', () => {
     await page.locator('.bridge-dialog-button', { hasText: 'Yes' }).click();
     await expectShown(page, DEMO.channel);
     await expect(page.locator(`[id="${DEMO.channel}"] h1`)).toHaveText('Leaflets and guides');
-    await expect.poll(() => bodies(app.server.requests(READ))).toEqual([readMarkBody(await deviceId(page), DEMO.channel, 'Tab')]);
+    await expect
+      .poll(() => bodies(app.server.requests(READ)))
+      .toEqual([readMarkBody(await deviceId(page), DEMO.channel, 'Tab')]);
     expect(app.consoleLines).toContain(`push loading tab: ${DEMO.channel}`);
   });
 
@@ -58,13 +75,18 @@ test.describe('a message arriving while the app is in front', () => {
 });
 
 test.describe('a tapped message', () => {
-  test('tapped while the app was away opens its content item at once on return, and is marked read', async ({ page, app }) => {
+  test('tapped while the app was away opens its content item at once on return, and is marked read', async ({
+    page,
+    app,
+  }) => {
     await bridgeCall(page, 'pause');
     const requested = await lastPageRequest(page);
     await pushTap(page, { message: 'Your scan', updid: CONTENT, updtype: 'Content' });
     expect(await bridgeLog(page, 'confirm')).toEqual([]);
     // The plugin holds the message in the call; nothing was handed to the app.
-    expect(await bridgeLog(page, 'push')).toContainEqual(expect.objectContaining({ held: expect.objectContaining({ updid: CONTENT }) }));
+    expect(await bridgeLog(page, 'push')).toContainEqual(
+      expect.objectContaining({ held: expect.objectContaining({ updid: CONTENT }) }),
+    );
     expect(await lastPageRequest(page)).toBe(requested);
     expect(await readMarksSent(page)).toBe(0);
     expect(await activePage(page)).toBe('home');
@@ -73,7 +95,9 @@ test.describe('a tapped message', () => {
     await expectShown(page, CONTENT);
     await expect(page.locator(`[id="${CONTENT}"]`)).toContainText('Your 12-week scan');
     expect(await bridgeLog(page, 'confirm')).toEqual([]);
-    await expect.poll(() => bodies(app.server.requests(READ))).toEqual([readMarkBody(await deviceId(page), CONTENT, 'Content')]);
+    await expect
+      .poll(() => bodies(app.server.requests(READ)))
+      .toEqual([readMarkBody(await deviceId(page), CONTENT, 'Content')]);
     expect(app.consoleLines).toContain(`push loading content: ${CONTENT}`);
 
     // Handed over once: the next resume finds nothing.
@@ -86,7 +110,10 @@ test.describe('a tapped message', () => {
     expect(app.server.requests(READ)).toHaveLength(1);
   });
 
-  test('tapped while the app was closed opens at the next start, before the session, with the null GUID', async ({ page, app }) => {
+  test('tapped while the app was closed opens at the next start, before the session, with the null GUID', async ({
+    page,
+    app,
+  }) => {
     await bridgeCall(page, 'pause');
     await pushTap(page, { message: 'Leaflets', updid: DEMO.channel, updtype: 'Tab' });
     app.server.setFault('CreateSession', { hang: true });
@@ -107,7 +134,9 @@ test.describe('a tapped message', () => {
   test('of a type the app does not know ("tab") opens nothing but is marked read', async ({ page, app }) => {
     const requested = await lastPageRequest(page);
     await pushTap(page, { message: 'Leaflets', updid: DEMO.channel, updtype: 'tab' });
-    await expect.poll(() => bodies(app.server.requests(READ))).toEqual([readMarkBody(await deviceId(page), DEMO.channel, 'tab')]);
+    await expect
+      .poll(() => bodies(app.server.requests(READ)))
+      .toEqual([readMarkBody(await deviceId(page), DEMO.channel, 'tab')]);
     // The read mark goes out at the end of the message's handling, after any opening has named its page.
     expect(await lastPageRequest(page)).toBe(requested);
     expect(await activePage(page)).toBe('home');

@@ -3,7 +3,19 @@
 import type { Page } from '@playwright/test';
 import { bridgeLog, expect, test } from '../../harness';
 import { fetchesTo, recordFetches } from '../../pageFetches';
-import { bodies, bridgeCall, deviceId, finished, pushSetup, REGID, REGISTER, registrationBody, REMOVE, setting, startedBefore } from './pushSupport';
+import {
+  bodies,
+  bridgeCall,
+  deviceId,
+  finished,
+  pushSetup,
+  REGID,
+  REGISTER,
+  registrationBody,
+  REMOVE,
+  setting,
+  startedBefore,
+} from './pushSupport';
 
 /** Time stands still until the test moves it. */
 async function pausedClock(page: Page): Promise<void> {
@@ -27,7 +39,10 @@ const execs = async (page: Page, action: string) =>
   (await bridgeLog(page, 'exec')).filter((e) => e.service === 'GcmPlugin' && e.action === action);
 
 test.describe('first start', () => {
-  test('registers the id that the push service issued, switches notifications on and keeps the user id', async ({ page, app }) => {
+  test('registers the id that the push service issued, switches notifications on and keeps the user id', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await finished(page, app);
     // Once from the plugin issuing the id, once from the first-run registration.
@@ -35,14 +50,19 @@ test.describe('first start', () => {
     const regid = (await bridgeCall(page, 'pushRegistrationId')) as string;
     expect(regid.length).toBeGreaterThan(100);
     const udid = await deviceId(page);
-    expect(bodies(app.server.requests(REGISTER))).toEqual([registrationBody(udid, regid), registrationBody(udid, regid)]);
+    expect(bodies(app.server.requests(REGISTER))).toEqual([
+      registrationBody(udid, regid),
+      registrationBody(udid, regid),
+    ]);
     expect(app.server.requests(REGISTER)[0]!.query.rand).toMatch(/^0\.\d+$/);
     expect(app.server.requests(REGISTER)[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
 
     expect(await setting(page, 'kavixAPP.loaded')).toBe('true');
     expect(await setting(page, 'kavixAPP.notifications')).toBe('on');
     await expect.poll(() => setting(page, 'userid')).toMatch(/^[0-9A-F-]{36}$/);
-    expect(app.consoleLines).toEqual(expect.arrayContaining(['this is the first run!', `REG ID 222: ${regid}`, 'Device successfully registered']));
+    expect(app.consoleLines).toEqual(
+      expect.arrayContaining(['this is the first run!', `REG ID 222: ${regid}`, 'Device successfully registered']),
+    );
     // The very first start neither asks for a tapped notification nor re-sends.
     expect(await execs(page, 'checkForNotifications')).toEqual([]);
     expect(await execs(page, 'init')).toHaveLength(1);
@@ -58,12 +78,17 @@ test.describe('first start', () => {
     expect(await setting(page, 'kavixAPP.notifications')).toBeNull();
   });
 
-  test('an id of 100 characters from the plugin is no id, though the same id issued by the service is registered', async ({ page, app }) => {
+  test('an id of 100 characters from the plugin is no id, though the same id issued by the service is registered', async ({
+    page,
+    app,
+  }) => {
     const short = 'S'.repeat(100);
     await pushSetup(page, { registrationId: short });
     await app.open();
     await finished(page, app);
-    await expect.poll(() => app.consoleLines).toContain('WARNING: GcmPlugin.registerKavix() has returned success = null');
+    await expect
+      .poll(() => app.consoleLines)
+      .toContain('WARNING: GcmPlugin.registerKavix() has returned success = null');
     await expect.poll(() => app.server.requests(REGISTER).length).toBe(1);
     expect(app.server.requests(REGISTER)[0]!.body).toContain(`'C2DMID': '${short}'`);
     expect(app.consoleLines).toContain(`realFirstRunReg called, regid = ${short}`);
@@ -72,7 +97,10 @@ test.describe('first start', () => {
 
 test.describe('later start', () => {
   for (const notifications of [undefined, 'off'] as const) {
-    test(`re-sends the id and, with notifications ${notifications ?? 'not set'}, unregisters 5000 ms later`, async ({ page, app }) => {
+    test(`re-sends the id and, with notifications ${notifications ?? 'not set'}, unregisters 5000 ms later`, async ({
+      page,
+      app,
+    }) => {
       await pausedClock(page);
       await startedBefore(page, { notifications });
       await recordFetches(page);
@@ -112,7 +140,9 @@ test.describe('later start', () => {
     await expect.poll(() => app.server.requests(REGISTER).length).toBe(1);
     await page.clock.runFor(6000);
     expect(app.server.requests(REMOVE)).toEqual([]);
-    expect(app.consoleLines).not.toContain('USER EITHER DOES NOT WANT NOTIFICATIONS, OR VALUE IS NULL. STOPPING NOTIFICATIONS');
+    expect(app.consoleLines).not.toContain(
+      'USER EITHER DOES NOT WANT NOTIFICATIONS, OR VALUE IS NULL. STOPPING NOTIFICATIONS',
+    );
   });
 
   test('a refused re-send is logged and registers nothing', async ({ page, app }) => {

@@ -22,13 +22,16 @@ export interface LaterStart {
 
 /** Before the first load of the test page: the app started before on this phone. */
 export async function startedBefore(page: Page, later: LaterStart = {}): Promise<void> {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('test.pushStored')) return;
-    sessionStorage.setItem('test.pushStored', '1');
-    localStorage.setItem('kavixAPP.loaded', 'true');
-    if (s.notifications) localStorage.setItem('kavixAPP.notifications', s.notifications);
-    localStorage.setItem('bridge.push.regid', s.regid);
-  }, { notifications: later.notifications, regid: later.regid ?? REGID });
+  await page.addInitScript(
+    (s) => {
+      if (sessionStorage.getItem('test.pushStored')) return;
+      sessionStorage.setItem('test.pushStored', '1');
+      localStorage.setItem('kavixAPP.loaded', 'true');
+      if (s.notifications) localStorage.setItem('kavixAPP.notifications', s.notifications);
+      localStorage.setItem('bridge.push.regid', s.regid);
+    },
+    { notifications: later.notifications, regid: later.regid ?? REGID },
+  );
 }
 
 export async function pushSetup(page: Page, setup: PushSetup): Promise<void> {
@@ -38,7 +41,10 @@ export async function pushSetup(page: Page, setup: PushSetup): Promise<void> {
 type Bridge = Record<string, (...a: unknown[]) => unknown>;
 
 export async function bridgeCall(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([n, a]) => (window as unknown as { bridge: Bridge }).bridge[n as string]!(...(a as unknown[])), [name, args] as const);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { bridge: Bridge }).bridge[n as string]!(...(a as unknown[])),
+    [name, args] as const,
+  );
 }
 
 export const pushArrive = (page: Page, message: PushMessage) => bridgeCall(page, 'pushArrive', message);

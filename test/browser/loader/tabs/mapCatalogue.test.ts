@@ -35,7 +35,10 @@ test.describe('map tab', () => {
     await expect(reload).toBeHidden();
   });
 
-  test('each time the page shows it shows the map of its address, and the map stays loaded while the page is hidden', async ({ page, app }) => {
+  test('each time the page shows it shows the map of its address, and the map stays loaded while the page is hidden', async ({
+    page,
+    app,
+  }) => {
     app.server.setFault('tabMap', { status: 503 });
     await app.open();
     await ready(page);
@@ -67,7 +70,6 @@ test.describe('map tab', () => {
     await expect(area.locator('iframe')).toHaveCount(1);
     expect(app.server.requests('tabMap')).toHaveLength(asked);
   });
-
 });
 
 test.describe('catalogue pages', () => {
@@ -82,23 +84,40 @@ test.describe('catalogue pages', () => {
     await field.press('Enter');
     await expect(field).toHaveValue('bumps');
     await expectShown(page, DEMO.search);
-    for (const id of ['catresultlist', 'catsearchloading', 'catsearcherror', 'catsearchempty']) await expect(page.locator(`#${id}`)).toBeHidden();
-    await expect(page.locator('#catsearchempty')).toContainText("If you can't find what you are looking for, send us a request:");
-    expect(await page.evaluate(() => (window as unknown as { kavixTabs: { searchpageid: string } }).kavixTabs.searchpageid)).toBe(DEMO.search);
-    expect(await page.evaluate(() => (window as unknown as { dosearch: (e: { preventDefault(): void }) => unknown }).dosearch({ preventDefault() {} }))).toBe(false);
+    for (const id of ['catresultlist', 'catsearchloading', 'catsearcherror', 'catsearchempty'])
+      await expect(page.locator(`#${id}`)).toBeHidden();
+    await expect(page.locator('#catsearchempty')).toContainText(
+      "If you can't find what you are looking for, send us a request:",
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { kavixTabs: { searchpageid: string } }).kavixTabs.searchpageid),
+    ).toBe(DEMO.search);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { dosearch: (e: { preventDefault(): void }) => unknown }).dosearch({
+          preventDefault() {},
+        }),
+      ),
+    ).toBe(false);
   });
 
-  test('the account tab builds its list page and three account pages; only the list page has the Home button', async ({ page, app }) => {
+  test('the account tab builds its list page and three account pages; only the list page has the Home button', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     await call(page, 'loadTab', DEMO.account);
     await expectShown(page, DEMO.account);
-    await expect(page.locator(`[id="notloggedin${DEMO.account}"]`)).toContainText('You must login to the catalogue to see your account information');
+    await expect(page.locator(`[id="notloggedin${DEMO.account}"]`)).toContainText(
+      'You must login to the catalogue to see your account information',
+    );
     const list = page.locator(`[id="list${DEMO.account}"] li`);
     await expect(list).toHaveText(['Current Loans', 'Reservations', 'Charges']);
     const home = (id: string) => page.locator(`[id="${id}"] [data-role="header"] a[data-icon="home"]`);
     await expect(home(DEMO.account)).toHaveCount(1);
-    for (const suffix of ['_loans', '_reservations', '_charges']) await expect(home(DEMO.account + suffix)).toHaveCount(0);
+    for (const suffix of ['_loans', '_reservations', '_charges'])
+      await expect(home(DEMO.account + suffix)).toHaveCount(0);
 
     await list.nth(1).click();
     await expectShown(page, `${DEMO.account}_reservations`);
@@ -111,7 +130,9 @@ test.describe('catalogue pages', () => {
     await expect(page.locator(`[id="noreservations${DEMO.account}"]`)).toBeHidden();
     expect(app.server.log).toHaveLength(asked);
     expect(await app.bridgeLog('alert')).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { kavixTabs: { accountTabID: string } }).kavixTabs.accountTabID)).toBe(DEMO.account);
+    expect(
+      await page.evaluate(() => (window as unknown as { kavixTabs: { accountTabID: string } }).kavixTabs.accountTabID),
+    ).toBe(DEMO.account);
   });
 
   test('the Login button leads nowhere while the edition has no catalogue login page', async ({ page, app }) => {

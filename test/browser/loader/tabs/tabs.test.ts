@@ -28,7 +28,10 @@ test.describe('loading tabs', () => {
     await expect(top.locator('[data-role="header"] h1')).toHaveText('Bloomstep');
     await expect(top.locator('[data-role="header"] a[data-icon="home"]')).toHaveCount(1);
     // Rows without a picture of their own take the tab's default picture.
-    await expect(top.locator(`#subtablink_${DEMO.channel} img`)).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+    await expect(top.locator(`#subtablink_${DEMO.channel} img`)).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,iVBOR/,
+    );
 
     await top.locator(`#subtablink_${DEMO.channel}`).click();
     await expectShown(page, DEMO.channel);
@@ -36,9 +39,18 @@ test.describe('loading tabs', () => {
     const back = page.locator(`[id="${DEMO.channel}"] .ui-toolbar-back-btn`);
     await expect(back).toHaveCount(1);
     expect(sectionRequests(app.server, DEMO.channel)).toEqual([
-      expect.objectContaining({ appid: APPID, sectiontype: 'Tab', lastupdate: '0', udid: expect.any(String) as unknown as string }),
+      expect.objectContaining({
+        appid: APPID,
+        sectiontype: 'Tab',
+        lastupdate: '0',
+        udid: expect.any(String) as unknown as string,
+      }),
     ]);
-    expect(await page.evaluate(() => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest)).toBe(DEMO.channel);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { kavixLoader: { lastPageRequest: string } }).kavixLoader.lastPageRequest,
+      ),
+    ).toBe(DEMO.channel);
     expect(await spinnerShown(page)).toBe(false);
     await back.click();
     await expectShown(page, APPID);
@@ -50,7 +62,11 @@ test.describe('loading tabs', () => {
     await call(page, 'loadTab', DEMO.channel);
     await expectShown(page, DEMO.channel);
     const rows = page.locator(`#list${DEMO.channel} li`);
-    await expect(rows).toHaveText(['Your first antenatal appointment', 'Healthy eating in pregnancy', 'Coping with sleepless nights']);
+    await expect(rows).toHaveText([
+      'Your first antenatal appointment',
+      'Healthy eating in pregnancy',
+      'Coping with sleepless nights',
+    ]);
     await expect(page.locator(`[id="tc${DEMO.channel}"]`)).toHaveClass(/loadedContent/);
     await rows.nth(1).click();
     const item = 'C0A7E000-0000-4000-8000-000000000002';
@@ -80,7 +96,11 @@ test.describe('loading tabs', () => {
   test('a tab is built under the letter case of its record and shown', async ({ page, app }) => {
     const asked = 'ABCDEF01-2345-4678-9ABC-DEF012345678';
     const served = asked.toLowerCase();
-    app.server.setSection(asked, tabSection(`ID="${served}" Name="Case" Type="ContentPg"`, '<ContentText>&lt;p&gt;hello&lt;/p&gt;</ContentText>'), 5);
+    app.server.setSection(
+      asked,
+      tabSection(`ID="${served}" Name="Case" Type="ContentPg"`, '<ContentText>&lt;p&gt;hello&lt;/p&gt;</ContentText>'),
+      5,
+    );
     await app.open();
     await ready(page);
     await call(page, 'loadTab', asked);
@@ -88,7 +108,10 @@ test.describe('loading tabs', () => {
     expect(await page.evaluate((id) => document.getElementById(id), asked)).toBeNull();
   });
 
-  test('answers arriving out of order: only the latest request is shown, every answer hides the indicator', async ({ page, app }) => {
+  test('answers arriving out of order: only the latest request is shown, every answer hides the indicator', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     const releaseB = await holdSection(page, DEMO.travel);
@@ -125,11 +148,16 @@ test.describe('loading tabs', () => {
 });
 
 test.describe('tab types', () => {
-  test('a Page tab is shown at once and filled when its address answers, with the phone position for local travel', async ({ page, app }) => {
+  test('a Page tab is shown at once and filled when its address answers, with the phone position for local travel', async ({
+    page,
+    app,
+  }) => {
     const release = holdAnswers(app, 'travel');
     await app.open({ position: { lat: 55.8642, lng: -4.2518 } });
     await ready(page);
-    await page.waitForFunction(() => (window as unknown as { kavixLoader: { phoneLat: number } }).kavixLoader.phoneLat !== 0);
+    await page.waitForFunction(
+      () => (window as unknown as { kavixLoader: { phoneLat: number } }).kavixLoader.phoneLat !== 0,
+    );
     await call(page, 'loadTab', DEMO.travel);
     await expectShown(page, DEMO.travel);
     const area = page.locator(`[id="tc${DEMO.travel}"]`);
@@ -149,8 +177,13 @@ test.describe('tab types', () => {
     expect(app.server.requests('travel').map((r) => r.query)).toEqual([{ phoneLat: '0', phoneLng: '0' }]);
   });
 
-  test('a Page answer is inserted without its scripts; a failed fetch leaves the page empty and silent', async ({ page, app }) => {
-    app.server.setFault('tabNumbers', { body: '<p id="ok">Numbers</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' });
+  test('a Page answer is inserted without its scripts; a failed fetch leaves the page empty and silent', async ({
+    page,
+    app,
+  }) => {
+    app.server.setFault('tabNumbers', {
+      body: '<p id="ok">Numbers</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>',
+    });
     await app.open();
     await ready(page);
     await call(page, 'loadTab', DEMO.numbers);
@@ -158,7 +191,11 @@ test.describe('tab types', () => {
     await expect(page.locator(`[id="tc${DEMO.numbers}"] img`)).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 
-    app.server.setSection('0F000000-0000-4000-8000-000000000001', tabSection('ID="0F000000-0000-4000-8000-000000000001" Name="Broken" Type="Page" Url="/server/tabs/numbers.aspx"'), 5);
+    app.server.setSection(
+      '0F000000-0000-4000-8000-000000000001',
+      tabSection('ID="0F000000-0000-4000-8000-000000000001" Name="Broken" Type="Page" Url="/server/tabs/numbers.aspx"'),
+      5,
+    );
     app.server.setFault('tabNumbers', { status: 500 });
     await call(page, 'loadTab', '0F000000-0000-4000-8000-000000000001');
     await expectShown(page, '0F000000-0000-4000-8000-000000000001');
@@ -181,7 +218,10 @@ test.describe('tab types', () => {
     await expectShown(page, DEMO.contentPg);
   });
 
-  test('a Content tab shows its content page under the content id while the tab is the latest request', async ({ page, app }) => {
+  test('a Content tab shows its content page under the content id while the tab is the latest request', async ({
+    page,
+    app,
+  }) => {
     await app.open();
     await ready(page);
     await call(page, 'loadTab', DEMO.contentText);
@@ -217,8 +257,16 @@ test.describe('tab types', () => {
     ['a Content tab without a content record', '0F000000-0000-4000-8000-000000000003'],
   ] as const) {
     test(`${name} builds no page and changes no page`, async ({ page, app }) => {
-      app.server.setSection('0F000000-0000-4000-8000-000000000002', tabSection('ID="0F000000-0000-4000-8000-000000000002" Name="X" Type="Gallery"'), 5);
-      app.server.setSection('0F000000-0000-4000-8000-000000000003', tabSection('ID="0F000000-0000-4000-8000-000000000003" Name="Y" Type="Content"'), 5);
+      app.server.setSection(
+        '0F000000-0000-4000-8000-000000000002',
+        tabSection('ID="0F000000-0000-4000-8000-000000000002" Name="X" Type="Gallery"'),
+        5,
+      );
+      app.server.setSection(
+        '0F000000-0000-4000-8000-000000000003',
+        tabSection('ID="0F000000-0000-4000-8000-000000000003" Name="Y" Type="Content"'),
+        5,
+      );
       await app.open();
       await ready(page);
       const pages = () => page.evaluate(() => [...document.querySelectorAll('[data-role="page"]')].map((p) => p.id));

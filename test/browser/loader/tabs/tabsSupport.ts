@@ -35,7 +35,10 @@ export async function ready(page: Page): Promise<void> {
 
 /** Calls a loader by name, as a push message or a static button does. */
 export async function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(([n, a]) => ((window as unknown as Record<string, (...x: unknown[]) => void>)[n as string]!)(...(a as unknown[])), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => void>)[n as string]!(...(a as unknown[])),
+    [name, args] as const,
+  );
 }
 
 export function activePage(page: Page): Promise<string | undefined> {
@@ -58,7 +61,11 @@ export async function spyOn(page: Page, name: string, body?: string): Promise<vo
       w.__calls ??= [];
       // Documents and elements are recorded by what identifies them.
       const describe = (a: unknown) =>
-        a instanceof Document ? `#document <${a.documentElement.nodeName}>` : a instanceof Element ? `<${a.nodeName} ID=${a.getAttribute('ID')}>` : a;
+        a instanceof Document
+          ? `#document <${a.documentElement.nodeName}>`
+          : a instanceof Element
+            ? `<${a.nodeName} ID=${a.getAttribute('ID')}>`
+            : a;
       const act = b ? (new Function('args', b) as (args: unknown[]) => unknown) : undefined;
       w[n as string] = function (this: unknown, ...args: unknown[]) {
         w.__calls.push([n, ...args.map(describe)]);
@@ -74,7 +81,10 @@ export function calls(page: Page, name?: string): Promise<unknown[][]> {
 }
 
 export function sectionRequests(server: ContentServer, id: string): Array<Record<string, string>> {
-  return server.requests('section').map((r) => r.query).filter((q) => q.pageid === id);
+  return server
+    .requests('section')
+    .map((r) => r.query)
+    .filter((q) => q.pageid === id);
 }
 
 export function tabSection(attrs: string, inner = ''): string {

@@ -4,10 +4,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { checklistContent, checklistGroupsFor } from '../../../../www/src/jovapp/checklists/data';
 import { checkboxMarkup, encodeTitle, groupsMarkup } from '../../../../www/src/jovapp/checklists/markup';
 import { checklistItems } from '../../../../www/src/jovapp/checklists/page';
-import { addCustomItem, customIds, drawCustomId, flipTick, isTicked, titleProblem } from '../../../../www/src/jovapp/checklists/store';
+import {
+  addCustomItem,
+  customIds,
+  drawCustomId,
+  flipTick,
+  isTicked,
+  titleProblem,
+} from '../../../../www/src/jovapp/checklists/store';
 import { parseXml } from '../../../../www/src/lib/xml';
 
-const shippedText = readFileSync(join(import.meta.dirname, '..', '..', '..', '..', 'www', 'src', 'checklists.xml'), 'utf8');
+const shippedText = readFileSync(
+  join(import.meta.dirname, '..', '..', '..', '..', 'www', 'src', 'checklists.xml'),
+  'utf8',
+);
 const shipped = parseXml(shippedText)!;
 
 function doc(text: string): XMLDocument {
@@ -27,8 +37,20 @@ describe('the shipped checklists file', () => {
   });
 
   it.each([
-    ['0', [['For the birth', ['1', '2', '3', '4']], ['First days together', ['6', '7', '8', '9']]]],
-    ['1', [['For the birth', ['1', '2', '3', '4']], ['First days together', ['6', '7', '8', '9']]]],
+    [
+      '0',
+      [
+        ['For the birth', ['1', '2', '3', '4']],
+        ['First days together', ['6', '7', '8', '9']],
+      ],
+    ],
+    [
+      '1',
+      [
+        ['For the birth', ['1', '2', '3', '4']],
+        ['First days together', ['6', '7', '8', '9']],
+      ],
+    ],
     ['2', [['First days together', ['6', '7', '8', '9']]]],
   ])('scenario %s sees its groups; list 5 is never shown', (scenario, groups) => {
     expect(shown(shipped, scenario)).toEqual(groups);
@@ -40,7 +62,9 @@ describe('the shipped checklists file', () => {
 
   it('holds 9 lists with their check counts, ids 1, 2, 3... in file order and titles of 3 to 182 characters', () => {
     const lists = Array.from(shipped.getElementsByTagName('checklist'));
-    expect(lists.map((l) => [l.getAttribute('id'), l.getAttribute('title'), l.getElementsByTagName('check').length])).toEqual([
+    expect(
+      lists.map((l) => [l.getAttribute('id'), l.getAttribute('title'), l.getElementsByTagName('check').length]),
+    ).toEqual([
       ['1', 'Hospital bag (for Mum)', 21],
       ['2', "Birth partner's bag", 6],
       ['3', 'Bag two (after the birth)', 20],
@@ -60,18 +84,30 @@ describe('the shipped checklists file', () => {
   });
 
   it('marks the last three checks of list 1 with "*" and gives only that list a disclaimer', () => {
-    const marked = Array.from(shipped.getElementsByTagName('check')).filter((c) => c.getAttribute('title')!.startsWith('*'));
-    expect(marked.map((c) => [c.parentElement!.getAttribute('id'), c.getAttribute('id')])).toEqual([['1', '19'], ['1', '20'], ['1', '21']]);
-    const withDisclaimer = Array.from(shipped.getElementsByTagName('checklist')).filter((l) => l.hasAttribute('disclaimer'));
+    const marked = Array.from(shipped.getElementsByTagName('check')).filter((c) =>
+      c.getAttribute('title')!.startsWith('*'),
+    );
+    expect(marked.map((c) => [c.parentElement!.getAttribute('id'), c.getAttribute('id')])).toEqual([
+      ['1', '19'],
+      ['1', '20'],
+      ['1', '21'],
+    ]);
+    const withDisclaimer = Array.from(shipped.getElementsByTagName('checklist')).filter((l) =>
+      l.hasAttribute('disclaimer'),
+    );
     expect(withDisclaimer.map((l) => l.getAttribute('id'))).toEqual(['1']);
     expect(checklistContent(shipped, '1').disclaimer).toMatch(/plugs/);
   });
 
   it('writes the attributes of each list in the order title, id, disclaimer, scenario flags', () => {
-    const order = Array.from(shipped.getElementsByTagName('checklist')).map((l) => Array.from(l.attributes, (a) => a.name).join(' '));
+    const order = Array.from(shipped.getElementsByTagName('checklist')).map((l) =>
+      Array.from(l.attributes, (a) => a.name).join(' '),
+    );
     expect(order[0]).toBe('title id disclaimer scenario0 scenario1 scenario2');
     expect(order[4]).toBe('title id');
-    expect(new Set(order.slice(1).filter((_o, i) => i !== 3))).toEqual(new Set(['title id scenario0 scenario1 scenario2']));
+    expect(new Set(order.slice(1).filter((_o, i) => i !== 3))).toEqual(
+      new Set(['title id scenario0 scenario1 scenario2']),
+    );
   });
 });
 
@@ -102,7 +138,13 @@ describe('the content of a list', () => {
   it('takes the checks of the list of that id in file order, not those of another list with the same check ids', () => {
     const file = doc(`<checklists><checklistgroup><checklist id="1"><check id="1" title="one"/></checklist>
       <checklist id="12"><check id="1" title="twelve"/><check id="2" title="twelve b"/></checklist></checklistgroup></checklists>`);
-    expect(checklistContent(file, '12')).toEqual({ checks: [{ id: '1', title: 'twelve' }, { id: '2', title: 'twelve b' }], disclaimer: '' });
+    expect(checklistContent(file, '12')).toEqual({
+      checks: [
+        { id: '1', title: 'twelve' },
+        { id: '2', title: 'twelve b' },
+      ],
+      disclaimer: '',
+    });
     expect(checklistContent(file, '2')).toEqual({ checks: [], disclaimer: '' });
   });
 });
@@ -187,7 +229,12 @@ describe('ticks and own items in the local settings', () => {
     localStorage.setItem('kavixAPP.checks.9.31', 'checked');
     const { items, disclaimer } = checklistItems(shipped, '9');
     expect(items.map((i) => [i.key, i.ticked])).toEqual([
-      ['9.1', false], ['9.2', true], ['9.3', false], ['9.4', false], ['9.77', false], ['9.31', true],
+      ['9.1', false],
+      ['9.2', true],
+      ['9.3', false],
+      ['9.4', false],
+      ['9.77', false],
+      ['9.31', true],
     ]);
     expect(items.slice(4).map((i) => i.title)).toEqual(['Torch, batteries', 'Spare keys']);
     expect(disclaimer).toBe('');
@@ -195,18 +242,21 @@ describe('ticks and own items in the local settings', () => {
 });
 
 describe('checklist markup', () => {
-  it.each(["Birth partner's bag", 'Bag two (after the birth)', 'He said "hi" & left!', 'Ünïcode ✓'])('the title %s travels without quotes and decodes back', (title) => {
-    const encoded = encodeTitle(title);
-    expect(encoded).not.toMatch(/["'<>&]/);
-    expect(decodeURIComponent(encoded)).toBe(title);
-  });
+  it.each(["Birth partner's bag", 'Bag two (after the birth)', 'He said "hi" & left!', 'Ünïcode ✓'])(
+    'the title %s travels without quotes and decodes back',
+    (title) => {
+      const encoded = encodeTitle(title);
+      expect(encoded).not.toMatch(/["'<>&]/);
+      expect(decodeURIComponent(encoded)).toBe(title);
+    },
+  );
 
   it('a row calls the loader with the id and the encoded title, and shows the title as text', () => {
     const holder = document.createElement('div');
     holder.innerHTML = groupsMarkup([{ title: 'For <the> birth', lists: [{ id: '2', title: "Birth partner's bag" }] }]);
     expect(holder.querySelector('h3')!.textContent).toBe('For <the> birth');
     const link = holder.querySelector('#cgroup-0 li a')!;
-    expect(link.getAttribute('onclick')).toBe("LoadChecklist(\"2\", 'Birth%20partner%27s%20bag'); return false;");
+    expect(link.getAttribute('onclick')).toBe('LoadChecklist("2", \'Birth%20partner%27s%20bag\'); return false;');
     expect(link.textContent).toBe("Birth partner's bag");
   });
 

@@ -56,14 +56,55 @@ describe('stored profile date', () => {
 
 describe('pregnancy tracker', () => {
   it.each<[number, Partial<TrackerView>]>([
-    [30, { picture: 'week-30.png', badge: '30', background: 'timelinebadged.png', findout: ['Find out what happens in week 30'], action: { kind: 'timeline', index: 30 } }],
-    [3, { picture: 'week-1-4.png', badge: '3', findout: ['Find out what happens in week 3'], action: { kind: 'timeline', index: 3 } }],
-    [0, { picture: 'week-0.png', badge: '0', findout: ['Find out what happens in week 0'], action: { kind: 'timeline', index: 0 } }],
+    [
+      30,
+      {
+        picture: 'week-30.png',
+        badge: '30',
+        background: 'timelinebadged.png',
+        findout: ['Find out what happens in week 30'],
+        action: { kind: 'timeline', index: 30 },
+      },
+    ],
+    [
+      3,
+      {
+        picture: 'week-1-4.png',
+        badge: '3',
+        findout: ['Find out what happens in week 3'],
+        action: { kind: 'timeline', index: 3 },
+      },
+    ],
+    [
+      0,
+      {
+        picture: 'week-0.png',
+        badge: '0',
+        findout: ['Find out what happens in week 0'],
+        action: { kind: 'timeline', index: 0 },
+      },
+    ],
     [40, { picture: 'week-40.png', badge: '40', action: { kind: 'timeline', index: 40 } }],
     [42, { picture: 'week-42.png', badge: '42', action: { kind: 'timeline', index: 42 } }],
-    [43, { picture: 'week-43.png', background: 'timeline.png', findout: ['Please update your details'], action: { kind: 'page', id: 'memybaby' } }],
+    [
+      43,
+      {
+        picture: 'week-43.png',
+        background: 'timeline.png',
+        findout: ['Please update your details'],
+        action: { kind: 'page', id: 'memybaby' },
+      },
+    ],
     // A negative index shows the first entry.
-    [-2, { picture: 'week-0.png', badge: '0', findout: ['Find out what happens in week 0'], action: { kind: 'timeline', index: 0 } }],
+    [
+      -2,
+      {
+        picture: 'week-0.png',
+        badge: '0',
+        findout: ['Find out what happens in week 0'],
+        action: { kind: 'timeline', index: 0 },
+      },
+    ],
   ])('index %i', (k, expected) => {
     expect(pregnancyTracker(k)).toMatchObject(expected);
   });
@@ -77,11 +118,36 @@ describe('pregnancy tracker', () => {
 describe('baby tracker', () => {
   const sibling = 'https://toddlers.example/';
   it.each<[number, Partial<TrackerView>]>([
-    [3, { picture: 'month-Newborn.png', badge: '3', background: 'timelinebadged.png', findout: ['Your baby is 3 weeks old', 'Find out more'], action: { kind: 'postTimeline', index: 3 } }],
+    [
+      3,
+      {
+        picture: 'month-Newborn.png',
+        badge: '3',
+        background: 'timelinebadged.png',
+        findout: ['Your baby is 3 weeks old', 'Find out more'],
+        action: { kind: 'postTimeline', index: 3 },
+      },
+    ],
     [4, { picture: 'month-1-2.png', badge: '4', action: { kind: 'postTimeline', index: 4 } }],
     [52, { picture: 'month-11-12.png', badge: '52', action: { kind: 'postTimeline', index: 52 } }],
-    [53, { picture: 'month-13.png', background: 'timeline.png', findout: ['Beyond the first year'], action: { kind: 'browser', address: sibling } }],
-    [-1, { picture: 'month-Newborn.png', badge: '0', findout: ['Your baby is 0 weeks old', 'Find out more'], action: { kind: 'postTimeline', index: 0 } }],
+    [
+      53,
+      {
+        picture: 'month-13.png',
+        background: 'timeline.png',
+        findout: ['Beyond the first year'],
+        action: { kind: 'browser', address: sibling },
+      },
+    ],
+    [
+      -1,
+      {
+        picture: 'month-Newborn.png',
+        badge: '0',
+        findout: ['Your baby is 0 weeks old', 'Find out more'],
+        action: { kind: 'postTimeline', index: 0 },
+      },
+    ],
   ])('index %i', (b, expected) => {
     expect(babyTracker(b, sibling)).toMatchObject(expected);
   });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { childHealthLists, myHealthLists, pregnancyHealthLists, type StoredNumbers } from '../../../../www/src/jovapp/medicalHelp/lists';
+import {
+  childHealthLists,
+  myHealthLists,
+  pregnancyHealthLists,
+  type StoredNumbers,
+} from '../../../../www/src/jovapp/medicalHelp/lists';
 
 const VHT24 = ['Contact VHT 24 (between 6pm - 8am) - Dial 111', 'tel:111'];
 const GP = ['Contact GP (between 8am - 6pm)', 'tel:01315551234'];
@@ -16,7 +21,10 @@ function lists(markup: string): Record<string, string[][]> {
   return Object.fromEntries(
     Array.from(holder.querySelectorAll('ul'), (ul) => [
       ul.id,
-      Array.from(ul.querySelectorAll('li a'), (a) => [a.textContent ?? '', a.getAttribute('onclick') ?? a.getAttribute('href') ?? '']),
+      Array.from(ul.querySelectorAll('li a'), (a) => [
+        a.textContent ?? '',
+        a.getAttribute('onclick') ?? a.getAttribute('href') ?? '',
+      ]),
     ]),
   );
 }
@@ -73,10 +81,16 @@ describe('medical help call lists', () => {
     const pregnancy = document.createElement('div');
     pregnancy.innerHTML = pregnancyHealthLists(ABSENT);
     expect(Array.from(pregnancy.children, (c) => c.tagName)).toEqual(['P', 'UL', 'P', 'UL']);
-    expect(Array.from(pregnancy.querySelectorAll('p'), (p) => p.textContent)).toEqual(['If YES to any of the above then:', 'If NO to all of the above']);
+    expect(Array.from(pregnancy.querySelectorAll('p'), (p) => p.textContent)).toEqual([
+      'If YES to any of the above then:',
+      'If NO to all of the above',
+    ]);
     const child = document.createElement('div');
     child.innerHTML = childHealthLists(ABSENT);
-    expect(Array.from(child.querySelectorAll('p'), (p) => p.textContent)).toEqual(['If YES to any of the above Dial 999', 'If NO to all of the above then:']);
+    expect(Array.from(child.querySelectorAll('p'), (p) => p.textContent)).toEqual([
+      'If YES to any of the above Dial 999',
+      'If NO to all of the above then:',
+    ]);
     expect(child.querySelector('p a')!.getAttribute('href')).toBe('tel:999');
     expect(pregnancy.querySelector('a[href="tel:999"]')).toBeNull();
   });

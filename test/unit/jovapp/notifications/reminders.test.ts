@@ -4,7 +4,12 @@ import { loader } from '../../../../www/src/loader/state';
 import { readNotifications } from '../../../../www/src/jovapp/notifications/list';
 import { recentNotificationsBody, reminderReadBody } from '../../../../www/src/jovapp/notifications/listBody';
 import { GetFormattedString, GetTimeAgo, parseNETDate } from '../../../../www/src/jovapp/notifications/listTime';
-import { SetReminderAsRead, STOPPED, STOPPED_WITH_HELP, StopReminders } from '../../../../www/src/jovapp/notifications/reminders';
+import {
+  SetReminderAsRead,
+  STOPPED,
+  STOPPED_WITH_HELP,
+  StopReminders,
+} from '../../../../www/src/jovapp/notifications/reminders';
 import { parseXml } from '../../../../www/src/lib/xml';
 import { demoNotifications, notificationTime } from '../../../../server/routes/recentNotifications';
 import { DEMO_FIXTURES } from '../../../../server/contentServer';
@@ -34,7 +39,11 @@ afterEach(() => {
 describe('request bodies', () => {
   it.each([
     ['plain values', [APPID, '3.2', 'device-1'], `{ 'appid': '${APPID}', 'AppVersion': '3.2', 'udid': 'device-1' }`],
-    ['a quote and a backslash in the device id', ['A', '3.2', "it's\\x"], "{ 'appid': 'A', 'AppVersion': '3.2', 'udid': 'it\\'s\\\\x' }"],
+    [
+      'a quote and a backslash in the device id',
+      ['A', '3.2', "it's\\x"],
+      "{ 'appid': 'A', 'AppVersion': '3.2', 'udid': 'it\\'s\\\\x' }",
+    ],
     ['no device id', ['A', '3.2', ''], "{ 'appid': 'A', 'AppVersion': '3.2', 'udid': '' }"],
   ])('list request: %s', (_name, [appid, version, udid], body) => {
     expect(recentNotificationsBody(appid, version, udid)).toBe(body);
@@ -54,7 +63,8 @@ describe('request bodies', () => {
 
 describe('reading the notification list', () => {
   const entry = (attrs: string): string => `<notification ${attrs} />`;
-  const read = (inner: string) => readNotifications(parseXml(`<KavixMobileResponse><list>${inner}</list></KavixMobileResponse>`)!);
+  const read = (inner: string) =>
+    readNotifications(parseXml(`<KavixMobileResponse><list>${inner}</list></KavixMobileResponse>`)!);
 
   it('keeps the first entry of an item id, whatever the read state of the later ones', () => {
     const rows = read(
@@ -128,16 +138,25 @@ describe('relative times', () => {
   });
 
   it.each([
-    '05/01/2013', '05/01/2013T14:30:00', '05/01 14:30:00', '05/01/2013 14:30', '', 'x/y/z a:b:c',
-    '32/13/2020 10:00:00', '29/02/2025 10:00:00', '31/04/2026 10:00:00', '00/04/2026 10:00:00', '10/00/2026 10:00:00',
-    '10/04/2026 24:00:00', '10/04/2026 10:60:00', '10/04/2026 10:00:60', '10/04/2026 -1:00:00',
-  ])(
-    'an unreadable send time "%s" gives no time text',
-    (text) => {
-      expect(parseNETDate(text)).toBeNull();
-      expect(GetTimeAgo(text, now.getTime())).toBe('');
-    },
-  );
+    '05/01/2013',
+    '05/01/2013T14:30:00',
+    '05/01 14:30:00',
+    '05/01/2013 14:30',
+    '',
+    'x/y/z a:b:c',
+    '32/13/2020 10:00:00',
+    '29/02/2025 10:00:00',
+    '31/04/2026 10:00:00',
+    '00/04/2026 10:00:00',
+    '10/00/2026 10:00:00',
+    '10/04/2026 24:00:00',
+    '10/04/2026 10:60:00',
+    '10/04/2026 10:00:60',
+    '10/04/2026 -1:00:00',
+  ])('an unreadable send time "%s" gives no time text', (text) => {
+    expect(parseNETDate(text)).toBeNull();
+    expect(GetTimeAgo(text, now.getTime())).toBe('');
+  });
 
   it.each([
     [1, 'minute', '1 minute ago'],
@@ -153,7 +172,9 @@ describe('StopReminders', () => {
   const alerts: Array<[string, string]> = [];
   beforeEach(() => {
     alerts.length = 0;
-    const notification = { alert: (message: string, _done: () => void, title: string) => alerts.push([message, title]) };
+    const notification = {
+      alert: (message: string, _done: () => void, title: string) => alerts.push([message, title]),
+    };
     Object.defineProperty(navigator, 'notification', { value: notification, configurable: true });
   });
   afterEach(() => {
@@ -173,7 +194,9 @@ describe('StopReminders', () => {
   });
 
   it('still stores off and tells the user when the push client is missing', async () => {
-    const real = await vi.importActual<typeof import('../../../../www/src/notifications')>('../../../../www/src/notifications');
+    const real = await vi.importActual<typeof import('../../../../www/src/notifications')>(
+      '../../../../www/src/notifications',
+    );
     vi.mocked(stopNotifications).mockImplementation(real.stopNotifications);
     StopReminders(true);
     expect(localStorage.getItem('kavixAPP.notifications')).toBe('off');
@@ -191,14 +214,20 @@ describe('the reminder read mark', () => {
       'fetch',
       vi.fn((url: string, init: RequestInit) => {
         calls.push({ url, init });
-        return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+        return new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
       }),
     );
     SetReminderAsRead('R-1');
     expect(calls).toHaveLength(1);
-    expect(calls[0]!.url).toMatch(new RegExp(`^${config.url_NotificationService}/SetNotificationAsRead\\?rand=0\\.\\d+`));
+    expect(calls[0]!.url).toMatch(
+      new RegExp(`^${config.url_NotificationService}/SetNotificationAsRead\\?rand=0\\.\\d+`),
+    );
     expect((calls[0]!.init.headers as Record<string, string>)['Content-Type']).toBe('application/json; charset=utf-8');
-    expect(calls[0]!.init.body).toBe(`{ 'appid': '${APPID}', 'AppVersion': '3.2', 'udid': '9774d56d682e549c', 'id':'R-1' }`);
+    expect(calls[0]!.init.body).toBe(
+      `{ 'appid': '${APPID}', 'AppVersion': '3.2', 'udid': '9774d56d682e549c', 'id':'R-1' }`,
+    );
     await vi.advanceTimersByTimeAsync(3999);
     expect(calls[0]!.init.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

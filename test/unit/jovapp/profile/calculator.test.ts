@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalcDueDate, CalcMeMyDueDate, dueDateFrom, formatDateWithYear } from '../../../../www/src/jovapp/profile/calculator';
+import {
+  CalcDueDate,
+  CalcMeMyDueDate,
+  dueDateFrom,
+  formatDateWithYear,
+} from '../../../../www/src/jovapp/profile/calculator';
 import { kdp_getHTML, kdp_getSelectedDate, kdp_setDate } from '../../../../www/src/kavixdatepicker';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -44,13 +49,20 @@ describe('the calculator dialogs', () => {
       document.getElementById(`${prefix}duelmpholder`)!.insertAdjacentHTML('beforeend', kdp_getHTML(`${prefix}duelmp`));
     }
     alerts = [];
-    (navigator as unknown as Record<string, unknown>).notification = { alert: (message: string) => alerts.push(message) };
+    (navigator as unknown as Record<string, unknown>).notification = {
+      alert: (message: string) => alerts.push(message),
+    };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // The page framework's container: which page is active, and the step back that closes a dialog.
     activePage = 'startup_duedatecalculator';
     back = vi.fn<(method: string) => void>();
-    const container = { pagecontainer: (method: string) => (method === 'getActivePage' ? { attr: () => activePage } : back(method)) };
-    vi.stubGlobal('$', Object.assign(() => container, { mobile: { pageContainer: container } }));
+    const container = {
+      pagecontainer: (method: string) => (method === 'getActivePage' ? { attr: () => activePage } : back(method)),
+    };
+    vi.stubGlobal(
+      '$',
+      Object.assign(() => container, { mobile: { pageContainer: container } }),
+    );
   });
 
   afterEach(() => {
@@ -61,21 +73,28 @@ describe('the calculator dialogs', () => {
   it('offers the cycle lengths 20 to 40 with 28 selected', () => {
     const select = document.getElementById('startup_lmplength') as HTMLSelectElement;
     expect(Array.from(select.options, (o) => Number(o.value))).toEqual(Array.from({ length: 21 }, (_, i) => 20 + i));
-    expect(Array.from(select.options).filter((o) => o.hasAttribute('selected')).map((o) => o.value)).toEqual(['28']);
+    expect(
+      Array.from(select.options)
+        .filter((o) => o.hasAttribute('selected'))
+        .map((o) => o.value),
+    ).toEqual(['28']);
   });
 
   it.each([
     ['startup_', CalcDueDate, '35', 'Dec 13, 2026'],
     ['memy_', CalcMeMyDueDate, '20', 'Nov 28, 2026'],
-  ] as const)('%s: alerts the due date, sets it into the form picker and closes the dialog', (prefix, calc, cycle, text) => {
-    activePage = `${prefix}duedatecalculator`;
-    kdp_setDate(`${prefix}duelmp`, new Date(2026, 2, 1), 'date');
-    (document.getElementById(`${prefix}lmplength`) as HTMLSelectElement).value = cycle;
-    calc();
-    expect(alerts).toEqual([`Your due date is ${text}`]);
-    expect(document.getElementById(`datepickerinput_${prefix}duedate`)!.textContent).toBe(text);
-    expect(back).toHaveBeenCalledWith('back');
-  });
+  ] as const)(
+    '%s: alerts the due date, sets it into the form picker and closes the dialog',
+    (prefix, calc, cycle, text) => {
+      activePage = `${prefix}duedatecalculator`;
+      kdp_setDate(`${prefix}duelmp`, new Date(2026, 2, 1), 'date');
+      (document.getElementById(`${prefix}lmplength`) as HTMLSelectElement).value = cycle;
+      calc();
+      expect(alerts).toEqual([`Your due date is ${text}`]);
+      expect(document.getElementById(`datepickerinput_${prefix}duedate`)!.textContent).toBe(text);
+      expect(back).toHaveBeenCalledWith('back');
+    },
+  );
 
   it('starts from the empty picker value (31 December 1899) when no period date was picked', () => {
     (document.getElementById('startup_lmplength') as HTMLSelectElement).value = '28';

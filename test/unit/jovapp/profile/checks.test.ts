@@ -115,7 +115,11 @@ describe('telephone numbers', () => {
   });
 
   it('stores the tidied forms of the numbers that pass', () => {
-    const profile = checkProfile(input({ scenario: '1', dueDate: day(30), mwnum: '0131 496-0000', gpnum: '0141-496-0000' }), 'questionnaire', NOW).profile;
+    const profile = checkProfile(
+      input({ scenario: '1', dueDate: day(30), mwnum: '0131 496-0000', gpnum: '0141-496-0000' }),
+      'questionnaire',
+      NOW,
+    ).profile;
     expect(profile).toMatchObject({ mwnum: '01314960000', gpnum: '01414960000' });
   });
 });
@@ -137,7 +141,9 @@ describe('due date (pregnant)', () => {
   });
 
   it('keeps the due date as the profile date', () => {
-    expect(checkProfile(input({ scenario: '1', dueDate: day(10) }), 'questionnaire', NOW).profile?.date).toEqual(day(10));
+    expect(checkProfile(input({ scenario: '1', dueDate: day(10) }), 'questionnaire', NOW).profile?.date).toEqual(
+      day(10),
+    );
   });
 });
 

@@ -71,7 +71,9 @@ beforeEach(() => {
   fetchMock = vi.fn(async () => new Response('<string>OK</string>', { status: 200 }));
   vi.stubGlobal('fetch', fetchMock);
   vi.mocked(CheckPostCodeArea).mockImplementation((postcode) => void events.push(`CheckPostCodeArea ${postcode}`));
-  vi.mocked(loadScenarioHomepage).mockImplementation((scenario) => void events.push(`loadScenarioHomepage ${scenario}`));
+  vi.mocked(loadScenarioHomepage).mockImplementation(
+    (scenario) => void events.push(`loadScenarioHomepage ${scenario}`),
+  );
   vi.mocked(GetDYK).mockImplementation(() => void events.push('GetDYK'));
 });
 
@@ -121,16 +123,43 @@ describe('the questionnaire save', () => {
     SaveStartupSettings();
     expect(alerts).toEqual([]);
     expect(events).toEqual([
-      'alreadyloaded', 'name', 'gpnum', 'postcode', 'scenario', 'thisdateDay', 'thisdateMonth', 'thisdateYear',
-      'mwnum', 'mwname', 'smoke1', 'smoke2', 'CheckPostCodeArea eh1 1yz', 'loadScenarioHomepage 1',
+      'alreadyloaded',
+      'name',
+      'gpnum',
+      'postcode',
+      'scenario',
+      'thisdateDay',
+      'thisdateMonth',
+      'thisdateYear',
+      'mwnum',
+      'mwname',
+      'smoke1',
+      'smoke2',
+      'CheckPostCodeArea eh1 1yz',
+      'loadScenarioHomepage 1',
     ]);
-    expect(Object.fromEntries(['postcode', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'mwnum', 'smoke1', 'smoke2'].map((k) => [k, localStorage.getItem(`kavixAPP.${k}`)]))).toEqual({
-      postcode: 'eh1 1yz', thisdateDay: '9', thisdateMonth: '3', thisdateYear: '2026', mwnum: '01314960000', smoke1: '0', smoke2: '1',
+    expect(
+      Object.fromEntries(
+        ['postcode', 'thisdateDay', 'thisdateMonth', 'thisdateYear', 'mwnum', 'smoke1', 'smoke2'].map((k) => [
+          k,
+          localStorage.getItem(`kavixAPP.${k}`),
+        ]),
+      ),
+    ).toEqual({
+      postcode: 'eh1 1yz',
+      thisdateDay: '9',
+      thisdateMonth: '3',
+      thisdateYear: '2026',
+      mwnum: '01314960000',
+      smoke1: '0',
+      smoke2: '1',
     });
     expect(localStorage.getItem('kavixAPP.hvname')).toBeNull();
     const [url, request] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toMatch(/AppService\.asmx\/LogJOVSettings\?rand=0\.\d+/);
-    expect(request.body).toContain("'postcode':'eh1 1yz', 'scenario':1, 'duedate':'2026-4-9', 'birthdate':'2026-4-9', 'smoke1':0, 'smoke2':1 }");
+    expect(request.body).toContain(
+      "'postcode':'eh1 1yz', 'scenario':1, 'duedate':'2026-4-9', 'birthdate':'2026-4-9', 'smoke1':0, 'smoke2':1 }",
+    );
     await settle();
     expect(events.at(-1)).toBe('GetDYK');
   });
@@ -139,7 +168,9 @@ describe('the questionnaire save', () => {
     fillQuestionnaire('0');
     SaveStartupSettings();
     expect(events).not.toContain('thisdateDay');
-    expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain("'duedate':'2026-3-10', 'birthdate':'2026-3-10'");
+    expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain(
+      "'duedate':'2026-3-10', 'birthdate':'2026-3-10'",
+    );
   });
 
   it('fetches the tip even when the report fails', async () => {
@@ -164,20 +195,34 @@ function storeProfile(values: Record<string, string>): void {
 }
 
 const PREGNANT = {
-  alreadyloaded: 'true', name: 'Ann', postcode: 'EH1 1YZ', scenario: '1', thisdateDay: '5', thisdateMonth: '8', thisdateYear: '2026',
-  mwname: 'Jo', mwnum: '01314960000', gpnum: '01414960000', smoke1: '0', smoke2: '1',
+  alreadyloaded: 'true',
+  name: 'Ann',
+  postcode: 'EH1 1YZ',
+  scenario: '1',
+  thisdateDay: '5',
+  thisdateMonth: '8',
+  thisdateYear: '2026',
+  mwname: 'Jo',
+  mwnum: '01314960000',
+  gpnum: '01414960000',
+  smoke1: '0',
+  smoke2: '1',
 };
 
 describe('My details', () => {
   it('is filled from the stored profile', () => {
     storeProfile(PREGNANT);
     fillMyDetails('homepage-1');
-    expect(['memy_name', 'memy_postcode', 'memy_gpnum', 'memy_mwname', 'memy_mwnum'].map((id) => byId(id).value)).toEqual([
-      'Ann', 'EH1 1YZ', '01414960000', 'Jo', '01314960000',
-    ]);
+    expect(
+      ['memy_name', 'memy_postcode', 'memy_gpnum', 'memy_mwname', 'memy_mwnum'].map((id) => byId(id).value),
+    ).toEqual(['Ann', 'EH1 1YZ', '01414960000', 'Jo', '01314960000']);
     expect(byId('memy-scenario-choice-1').checked).toBe(true);
     expect(byId('datepickerinput_memy_duedate').textContent).toBe('Sep 5, 2026');
-    expect([byId('memy_smoke1_0').checked, byId('memy_smoke1_1').checked, byId('memy_smoke2_1').checked]).toEqual([true, false, true]);
+    expect([byId('memy_smoke1_0').checked, byId('memy_smoke1_1').checked, byId('memy_smoke2_1').checked]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect([byId('memy_duedatefield').style.display, byId('memy_birthdatefield').style.display]).toEqual(['', 'none']);
   });
 
@@ -195,10 +240,23 @@ describe('My details', () => {
     tick('memy-scenario-choice-0');
     SaveMemySettings();
     expect(events).toEqual([
-      'alreadyloaded', 'postcode', 'name', 'gpnum', 'scenario', 'smoke1', 'smoke2', 'CheckPostCodeArea EH1 1YZ', 'loadScenarioHomepage 0',
+      'alreadyloaded',
+      'postcode',
+      'name',
+      'gpnum',
+      'scenario',
+      'smoke1',
+      'smoke2',
+      'CheckPostCodeArea EH1 1YZ',
+      'loadScenarioHomepage 0',
     ]);
-    expect([localStorage.getItem('kavixAPP.thisdateDay'), localStorage.getItem('kavixAPP.mwname')]).toEqual(['5', 'Jo']);
-    expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain("'scenario':0, 'duedate':'2026-3-10'");
+    expect([localStorage.getItem('kavixAPP.thisdateDay'), localStorage.getItem('kavixAPP.mwname')]).toEqual([
+      '5',
+      'Jo',
+    ]);
+    expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain(
+      "'scenario':0, 'duedate':'2026-3-10'",
+    );
   });
 
   it('writes the contact and then the date parts for "2"', () => {
@@ -230,7 +288,8 @@ function fillStorage(): void {
     getItem: (key: string) => real.getItem(key),
     removeItem: (key: string) => real.removeItem(key),
     setItem: (key: string, value: string) => {
-      const grows = key.length + value.length - (real.getItem(key) === null ? 0 : key.length + real.getItem(key)!.length);
+      const grows =
+        key.length + value.length - (real.getItem(key) === null ? 0 : key.length + real.getItem(key)!.length);
       if (size() + grows > quota) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       real.setItem(key, value);
     },
@@ -238,26 +297,44 @@ function fillStorage(): void {
 }
 
 function storedProfile(): Record<string, string | null> {
-  const keys = ['alreadyloaded', 'name', 'postcode', 'scenario', 'gpnum', 'mwname', 'mwnum', 'thisdateDay', 'hvname', 'smoke1', 'smoke2'];
+  const keys = [
+    'alreadyloaded',
+    'name',
+    'postcode',
+    'scenario',
+    'gpnum',
+    'mwname',
+    'mwnum',
+    'thisdateDay',
+    'hvname',
+    'smoke1',
+    'smoke2',
+  ];
   return Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`kavixAPP.${k}`)]));
 }
 
 describe("a save that the phone's storage refuses", () => {
   it.each([
-    ['the questionnaire, at its longer midwife name after shorter values', () => {
-      fillQuestionnaire('1');
-      kdp_setDate('startup_duedate', day(30), 'date');
-      type('startup_mwname', 'Jo Bloggs-Smithson-Jones-Brown');
-      SaveStartupSettings();
-    }],
-    ['My details, at its longer name', () => {
-      fillMyDetails(undefined);
-      type('memy_name', 'Annie');
-      tick('memy-scenario-choice-2');
-      kdp_setDate('memy_birthdate', day(-3), 'date');
-      type('memy_hvname', 'Sam');
-      SaveMemySettings();
-    }],
+    [
+      'the questionnaire, at its longer midwife name after shorter values',
+      () => {
+        fillQuestionnaire('1');
+        kdp_setDate('startup_duedate', day(30), 'date');
+        type('startup_mwname', 'Jo Bloggs-Smithson-Jones-Brown');
+        SaveStartupSettings();
+      },
+    ],
+    [
+      'My details, at its longer name',
+      () => {
+        fillMyDetails(undefined);
+        type('memy_name', 'Annie');
+        tick('memy-scenario-choice-2');
+        kdp_setDate('memy_birthdate', day(-3), 'date');
+        type('memy_hvname', 'Sam');
+        SaveMemySettings();
+      },
+    ],
   ])('%s: keeps the whole previous profile, says so once, and goes no further', async (_form, save) => {
     storeProfile(PREGNANT);
     const before = storedProfile();

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../www/src/config';
 import { loader } from '../../../../www/src/loader/state';
-import { CheckLocationArea, CheckPostCodeArea, positionCheckBody, postcodeCheckBody } from '../../../../www/src/jovapp/services/areaChecks';
+import {
+  CheckLocationArea,
+  CheckPostCodeArea,
+  positionCheckBody,
+  postcodeCheckBody,
+} from '../../../../www/src/jovapp/services/areaChecks';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
 const setting = (key: string) => localStorage.getItem(`kavixAPP.${key}`);
@@ -27,9 +32,21 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('request bodies', () => {
   it.each([
-    ['a postcode as typed', 'G11 6NT', `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"G11 6NT", "Area":"VHTOSL" }`],
-    ['quotes and backslashes cannot end the value', 'G1 "1\\AA', `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"G1 \\"1\\\\AA", "Area":"VHTOSL" }`],
-    ['an apostrophe stays as it is', "o'G1", `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"o'G1", "Area":"VHTOSL" }`],
+    [
+      'a postcode as typed',
+      'G11 6NT',
+      `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"G11 6NT", "Area":"VHTOSL" }`,
+    ],
+    [
+      'quotes and backslashes cannot end the value',
+      'G1 "1\\AA',
+      `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"G1 \\"1\\\\AA", "Area":"VHTOSL" }`,
+    ],
+    [
+      'an apostrophe stays as it is',
+      "o'G1",
+      `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"o'G1", "Area":"VHTOSL" }`,
+    ],
     ['an empty postcode', '', `{ "appid":"${APPID}", "udid":"9774d56d682e549c", "Postcode":"", "Area":"VHTOSL" }`],
   ])('postcode check: %s', (_name, postcode, body) => {
     expect(postcodeCheckBody(postcode)).toBe(body);
@@ -40,7 +57,9 @@ describe('request bodies', () => {
     ['whole degrees and zero', 56, 0, '"Lat":"56", "Lng":"0"'],
     ['text handed over as it is', '55.1"\\', '-4', '"Lat":"55.1\\"\\\\", "Lng":"-4"'],
   ])('position check: %s', (_name, lat, lng, middle) => {
-    expect(positionCheckBody(lat, lng)).toBe(`{ "appid":"${APPID}", "udid":"9774d56d682e549c", ${middle}, "Area":"VHTOSL" }`);
+    expect(positionCheckBody(lat, lng)).toBe(
+      `{ "appid":"${APPID}", "udid":"9774d56d682e549c", ${middle}, "Area":"VHTOSL" }`,
+    );
   });
 
   it('sends an empty device id before the device is known', () => {
@@ -56,26 +75,64 @@ describe('request bodies', () => {
     check();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toMatch(new RegExp(`^${config.mobileServerRoot.replace(/[.]/g, '\\.')}vht/LocationService\\.asmx/${method}\\?rnd=0\\.\\d+$`));
+    expect(url).toMatch(
+      new RegExp(
+        `^${config.mobileServerRoot.replace(/[.]/g, '\\.')}vht/LocationService\\.asmx/${method}\\?rnd=0\\.\\d+$`,
+      ),
+    );
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
     expect(timeouts).not.toHaveBeenCalled();
   });
 });
 
-const answer = (inner: string) => new Response(`<?xml version="1.0" encoding="utf-8"?><LocationResponse>${inner}</LocationResponse>`);
+const answer = (inner: string) =>
+  new Response(`<?xml version="1.0" encoding="utf-8"?><LocationResponse>${inner}</LocationResponse>`);
 
 describe('postcode check outcomes', () => {
   const cases: Array<[string, () => Response | Promise<Response>, [string | null, string | null, string | null]]> = [
-    ['inside, with its position', () => answer('<location inarea="true" lat="55.8721" lng="-4.3093" />'), ['true', '55.8721', '-4.3093']],
-    ['outside, with its position', () => answer('<location inarea="false" lat="55.9521" lng="-3.1889" />'), ['false', '55.9521', '-3.1889']],
-    ['any other text is kept as it came', () => answer('<location inarea="True" lat="1" lng="2" />'), ['True', '1', '2']],
+    [
+      'inside, with its position',
+      () => answer('<location inarea="true" lat="55.8721" lng="-4.3093" />'),
+      ['true', '55.8721', '-4.3093'],
+    ],
+    [
+      'outside, with its position',
+      () => answer('<location inarea="false" lat="55.9521" lng="-3.1889" />'),
+      ['false', '55.9521', '-3.1889'],
+    ],
+    [
+      'any other text is kept as it came',
+      () => answer('<location inarea="True" lat="1" lng="2" />'),
+      ['True', '1', '2'],
+    ],
     ['absent attributes are kept as empty text', () => answer('<location />'), ['', '', '']],
-    ['the first location anywhere counts', () => answer('<a><b><location inarea="true" lat="1" lng="2" /></b></a><location inarea="false" lat="3" lng="4" />'), ['true', '1', '2']],
-    ['no location: outside, the position stays', () => answer('<error>unknown postcode</error>'), ['false', 'old-lat', 'old-lng']],
-    ['a server error: outside, the position stays', () => new Response('boom', { status: 500 }), ['false', 'old-lat', 'old-lng']],
-    ['an answer that is not XML: outside, the position stays', () => new Response('<html><body>', { status: 200 }), ['false', 'old-lat', 'old-lng']],
-    ['no connection: outside, the position stays', () => Promise.reject(new TypeError('Failed to fetch')), ['false', 'old-lat', 'old-lng']],
+    [
+      'the first location anywhere counts',
+      () =>
+        answer('<a><b><location inarea="true" lat="1" lng="2" /></b></a><location inarea="false" lat="3" lng="4" />'),
+      ['true', '1', '2'],
+    ],
+    [
+      'no location: outside, the position stays',
+      () => answer('<error>unknown postcode</error>'),
+      ['false', 'old-lat', 'old-lng'],
+    ],
+    [
+      'a server error: outside, the position stays',
+      () => new Response('boom', { status: 500 }),
+      ['false', 'old-lat', 'old-lng'],
+    ],
+    [
+      'an answer that is not XML: outside, the position stays',
+      () => new Response('<html><body>', { status: 200 }),
+      ['false', 'old-lat', 'old-lng'],
+    ],
+    [
+      'no connection: outside, the position stays',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['false', 'old-lat', 'old-lng'],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, reply, [inarea, lat, lng]) => {

@@ -25,7 +25,10 @@ vi.mock('../../../../www/src/loader/tabs/loaders', async (original) => ({
 
 // The page framework is not loaded here: page changes, the indicator and the
 // alert are recorded; the browser suite drives them for real.
-vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
+vi.mock('../../../../www/src/lib/pages', async (original) => ({
+  ...(await original<object>()),
+  changeToPage: vi.fn(),
+}));
 vi.mock('../../../../www/src/ui', async (original) => ({
   ...(await original<object>()),
   hideSpinner: vi.fn(),
@@ -77,21 +80,24 @@ describe('LoadServices', () => {
     ['only the home postcode inside', 'true', 'false', NATIONAL, NEAR_HOME],
     ['only the phone inside', 'false', 'true', NEAR_ME, NATIONAL],
     ['the phone inside, the postcode never checked', null, 'true', NEAR_ME, NATIONAL],
-  ])('%s: the two buttons, then the explanation, and the services page', (_name, postcode, location, nearMe, nearHome) => {
-    stored(postcode, location);
-    LoadServices();
-    expect(buttons()).toEqual([
-      ['Near me', nearMe],
-      ['Near my home', nearHome],
-    ]);
-    expect(content().lastElementChild?.textContent).toBe(SERVICES_EXPLANATION);
-    expect(content().textContent).toBe(`Near meNear my home${SERVICES_EXPLANATION}`);
-    expect(loader.lastPageRequest).toBe('services');
-    expect(showSpinner).toHaveBeenCalledWith('loading services');
-    expect(hideSpinner).toHaveBeenCalledTimes(1);
-    expect(changeToPage).toHaveBeenCalledWith('services');
-    expect(LaunchJOVPage).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: the two buttons, then the explanation, and the services page',
+    (_name, postcode, location, nearMe, nearHome) => {
+      stored(postcode, location);
+      LoadServices();
+      expect(buttons()).toEqual([
+        ['Near me', nearMe],
+        ['Near my home', nearHome],
+      ]);
+      expect(content().lastElementChild?.textContent).toBe(SERVICES_EXPLANATION);
+      expect(content().textContent).toBe(`Near meNear my home${SERVICES_EXPLANATION}`);
+      expect(loader.lastPageRequest).toBe('services');
+      expect(showSpinner).toHaveBeenCalledWith('loading services');
+      expect(hideSpinner).toHaveBeenCalledTimes(1);
+      expect(changeToPage).toHaveBeenCalledWith('services');
+      expect(LaunchJOVPage).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['neither inside', 'false', 'false'],
@@ -160,7 +166,10 @@ describe('LoadServiceList', () => {
 
   it('builds the services tab anew for each choice: an earlier build goes before the tab is asked for', () => {
     const built = services.serviceTabID.toUpperCase();
-    document.body.insertAdjacentHTML('beforeend', `<div data-role="page" id="${built}"></div><div data-role="page" id="other"></div>`);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div data-role="page" id="${built}"></div><div data-role="page" id="other"></div>`,
+    );
     vi.mocked(loadTab).mockImplementation(() => expect(document.getElementById(built)).toBeNull());
     LoadServiceList(false, 'postcode');
     expect(loadTab).toHaveBeenCalledTimes(1);
@@ -168,7 +177,10 @@ describe('LoadServiceList', () => {
   });
 
   it('keeps the services tab while it is the page shown', () => {
-    document.body.insertAdjacentHTML('beforeend', `<div data-role="page" id="${services.serviceTabID}" class="ui-page ui-page-active"></div>`);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div data-role="page" id="${services.serviceTabID}" class="ui-page ui-page-active"></div>`,
+    );
     LoadServiceList(false, 'location');
     expect(document.getElementById(services.serviceTabID)).not.toBeNull();
   });

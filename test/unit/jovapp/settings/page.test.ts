@@ -4,7 +4,11 @@ import { changeToPage } from '../../../../www/src/lib/pages';
 import { remoteSetValue } from '../../../../www/src/jovapp/reports';
 import { hideSpinner } from '../../../../www/src/ui';
 import { loadScenarioHomepage } from '../../../../www/src/jovapp/home/homepage';
-import { REGISTRATION_REFUSED, SaveAppSettings, settingsPageBeforeShow } from '../../../../www/src/jovapp/settings/page';
+import {
+  REGISTRATION_REFUSED,
+  SaveAppSettings,
+  settingsPageBeforeShow,
+} from '../../../../www/src/jovapp/settings/page';
 import { getNotificationStatus, saveMobileUserInDB, stopNotifications } from '../../../../www/src/notifications';
 import { resendIdToServer } from '../../../../www/src/loader/push/registration';
 
@@ -21,7 +25,10 @@ vi.mock('../../../../www/src/loader/push/registration', async (original) => ({
   resendIdToServer: vi.fn(),
 }));
 
-vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
+vi.mock('../../../../www/src/lib/pages', async (original) => ({
+  ...(await original<object>()),
+  changeToPage: vi.fn(),
+}));
 vi.mock('../../../../www/src/ui', async (original) => ({ ...(await original<object>()), hideSpinner: vi.fn() }));
 vi.mock('../../../../www/src/jovapp/reports', () => ({ remoteSetValue: vi.fn() }));
 vi.mock('../../../../www/src/jovapp/home/homepage', () => ({ loadScenarioHomepage: vi.fn() }));
@@ -105,7 +112,11 @@ describe('before the page shows', () => {
   it('sets and redraws the sub-switches, and sets the main switch from the stored value without redrawing it', () => {
     store({ notifications: 'on', notificationsweekly: 'off', notificationsfolic: 'on' });
     settingsPageBeforeShow();
-    expect([value('flip-notifications'), value('flip-notificationsweekly'), value('flip-folic')]).toEqual(['on', 'off', 'on']);
+    expect([value('flip-notifications'), value('flip-notificationsweekly'), value('flip-folic')]).toEqual([
+      'on',
+      'off',
+      'on',
+    ]);
     expect(fakes.redrawn).toEqual(['flip-notificationsweekly', 'flip-folic']);
     expect(fakes.statusHandlers).toHaveLength(1);
   });
@@ -113,7 +124,11 @@ describe('before the page shows', () => {
   it('shows "Off" for settings never written', () => {
     $('#flip-notificationsweekly').val('on');
     settingsPageBeforeShow();
-    expect([value('flip-notifications'), value('flip-notificationsweekly'), value('flip-folic')]).toEqual(['off', 'off', 'off']);
+    expect([value('flip-notifications'), value('flip-notificationsweekly'), value('flip-folic')]).toEqual([
+      'off',
+      'off',
+      'off',
+    ]);
   });
 
   it.each([
@@ -124,20 +139,23 @@ describe('before the page shows', () => {
     [false, 'on', 0, 1, 'on', 'on', true],
     [false, 'off', 0, 0, 'off', 'off', false],
     [false, null, 0, 0, null, 'off', false],
-  ])('status answer registered=%s with notifications %s', async (registered, notifications, stops, resends, after, main, shown) => {
-    if (notifications !== null) store({ notifications });
-    settingsPageBeforeShow();
-    fakes.redrawn.length = 0;
-    await answerStatus(registered);
-    expect([fakes.stop.mock.calls.length, fakes.resend.mock.calls.length]).toEqual([stops, resends]);
-    expect(stored('notifications')).toBe(after);
-    expect(value('flip-notifications')).toBe(main);
-    expect(subShown()).toBe(shown);
-    expect(fakes.redrawn).toEqual(['flip-notifications']);
-    expect(vi.mocked(hideSpinner)).toHaveBeenCalled();
-    expect(vi.mocked(changeToPage)).toHaveBeenCalledWith('settingsPage');
-    expect(fakes.register).not.toHaveBeenCalled();
-  });
+  ])(
+    'status answer registered=%s with notifications %s',
+    async (registered, notifications, stops, resends, after, main, shown) => {
+      if (notifications !== null) store({ notifications });
+      settingsPageBeforeShow();
+      fakes.redrawn.length = 0;
+      await answerStatus(registered);
+      expect([fakes.stop.mock.calls.length, fakes.resend.mock.calls.length]).toEqual([stops, resends]);
+      expect(stored('notifications')).toBe(after);
+      expect(value('flip-notifications')).toBe(main);
+      expect(subShown()).toBe(shown);
+      expect(fakes.redrawn).toEqual(['flip-notifications']);
+      expect(vi.mocked(hideSpinner)).toHaveBeenCalled();
+      expect(vi.mocked(changeToPage)).toHaveBeenCalledWith('settingsPage');
+      expect(fakes.register).not.toHaveBeenCalled();
+    },
+  );
 
   it('takes a status answered at once as not registered only once the page is set up', async () => {
     vi.mocked(getNotificationStatus).mockImplementation((handler) => handler(false));

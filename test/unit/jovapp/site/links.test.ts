@@ -21,15 +21,27 @@ const ROOT = `http://${HOST}/`;
 describe('link router of server content', () => {
   it.each([
     ['a site page', `http://${HOST}/pregnancy/scans.aspx`, { kind: 'site', path: 'pregnancy/scans.aspx' }],
-    ['the site written with https', `https://${HOST}/national-services.aspx`, { kind: 'site', path: 'national-services.aspx' }],
+    [
+      'the site written with https',
+      `https://${HOST}/national-services.aspx`,
+      { kind: 'site', path: 'national-services.aspx' },
+    ],
     ['the host anywhere in the address', `http://other.example/?next=${HOST}/x.aspx`, { kind: 'site', path: 'x.aspx' }],
     ['the first place of the host', `http://${HOST}/a/${HOST}/b`, { kind: 'site', path: `a/${HOST}/b` }],
     ['the site root itself', `http://${HOST}/`, { kind: 'site', path: '' }],
     ['the host without a slash after it', `http://${HOST}`, { kind: 'browser', address: `http://${HOST}` }],
-    ['the host in other letter case', `http://WWW.BLOOMSTEP.EXAMPLE/x.aspx`, { kind: 'browser', address: 'http://WWW.BLOOMSTEP.EXAMPLE/x.aspx' }],
+    [
+      'the host in other letter case',
+      `http://WWW.BLOOMSTEP.EXAMPLE/x.aspx`,
+      { kind: 'browser', address: 'http://WWW.BLOOMSTEP.EXAMPLE/x.aspx' },
+    ],
     ['another site', 'https://www.nhs.uk/pregnancy/', { kind: 'browser', address: 'https://www.nhs.uk/pregnancy/' }],
     ['a relative address', 'pregnancy/scans.aspx', { kind: 'browser', address: 'pregnancy/scans.aspx' }],
-    ['an e-mail address', 'mailto:help@bloomstep.example', { kind: 'browser', address: 'mailto:help@bloomstep.example' }],
+    [
+      'an e-mail address',
+      'mailto:help@bloomstep.example',
+      { kind: 'browser', address: 'mailto:help@bloomstep.example' },
+    ],
     ['a telephone number', 'tel:0800123456', { kind: 'browser', address: 'tel:0800123456' }],
   ])('%s', (_name, address, route) => {
     expect(routeContentLink(address, HOST)).toEqual(route);
@@ -52,7 +64,12 @@ describe('actionLink and parseLink', () => {
   });
 
   it.each([
-    ['a site link', `<a href="http://${site.siteHost}/baby/sleep.aspx"><span>Safe sleep</span></a>`, [['baby/sleep.aspx']], []],
+    [
+      'a site link',
+      `<a href="http://${site.siteHost}/baby/sleep.aspx"><span>Safe sleep</span></a>`,
+      [['baby/sleep.aspx']],
+      [],
+    ],
     ['a relative link as written', '<a href="/national-services.aspx">x</a>', [], [['/national-services.aspx']]],
     ['a link without href', '<a name="top">x</a>', [], []],
   ])('routes %s by its href as written and cancels the tap', (_name, markup, jovCalls, browserCalls) => {
@@ -70,19 +87,35 @@ describe('actionLink and parseLink', () => {
 
 describe('links of site pages', () => {
   const PAGE = 'file:///android_asset/www/index.html';
-  const link = (href: string | null, name: string | null = null, parentIsListItem = false) => ({ href, name, parentIsListItem });
+  const link = (href: string | null, name: string | null = null, parentIsListItem = false) => ({
+    href,
+    name,
+    parentIsListItem,
+  });
 
   it.each([
     ['a named anchor, whatever its href', link(`${ROOT}x.aspx`, 'top'), { kind: 'remove' }],
     ['an empty name is no name', link('#top', ''), { kind: 'remove' }],
     ['a site page', link(`${ROOT}baby/feeding.aspx`), { kind: 'site', path: 'baby/feeding.aspx' }],
-    ['the site over https', link(`https://${HOST}/secure.aspx`), { kind: 'browser', address: `https://${HOST}/secure.aspx` }],
+    [
+      'the site over https',
+      link(`https://${HOST}/secure.aspx`),
+      { kind: 'browser', address: `https://${HOST}/secure.aspx` },
+    ],
     ['another site', link('http://www.nct.org.uk/'), { kind: 'browser', address: 'http://www.nct.org.uk/' }],
     ['a fragment', link('#nhs'), { kind: 'remove' }],
     ['a fragment in a list item', link('#nhs', null, true), { kind: 'removeListItem' }],
-    ['an e-mail address', link('mailto:classes@bloomstep.example'), { kind: 'email', address: 'classes@bloomstep.example' }],
+    [
+      'an e-mail address',
+      link('mailto:classes@bloomstep.example'),
+      { kind: 'email', address: 'classes@bloomstep.example' },
+    ],
     ['a path from the root', link('/national-services.aspx'), { kind: 'site', path: 'national-services.aspx' }],
-    ['a path relative to the app page', link('pregnancy/feeding.aspx'), { kind: 'site', path: 'android_asset/www/pregnancy/feeding.aspx' }],
+    [
+      'a path relative to the app page',
+      link('pregnancy/feeding.aspx'),
+      { kind: 'site', path: 'android_asset/www/pregnancy/feeding.aspx' },
+    ],
     ['no href', link(null), { kind: 'site', path: '' }],
     ['another scheme', link('tel:111'), { kind: 'site', path: 'tel:111' }],
   ])('%s', (_name, anchor, action) => {

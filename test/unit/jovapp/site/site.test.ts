@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseXml } from '../../../../www/src/lib/xml';
-import { assembleSiteHtml, inertContent, moveHeadings, rewriteImages, routeSiteLinks } from '../../../../www/src/jovapp/site/assembly';
+import {
+  assembleSiteHtml,
+  inertContent,
+  moveHeadings,
+  rewriteImages,
+  routeSiteLinks,
+} from '../../../../www/src/jovapp/site/assembly';
 import { buildSitePage } from '../../../../www/src/jovapp/site/page';
 import { moreInfoTitle, readSections } from '../../../../www/src/jovapp/site/moreInfo';
 import { getPageBody, getSectionsBody } from '../../../../www/src/jovapp/site/service';
@@ -16,17 +22,43 @@ const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt
 const ROOT = 'http://www.bloomstep.example/';
 
 function answer(id: string | null, elements: Array<[string, string]>): Document {
-  const parts = elements.map(([eltype, content]) => `<element><class>c</class><eltype>${eltype}</eltype><content>${xmlText(content)}</content></element>`);
+  const parts = elements.map(
+    ([eltype, content]) =>
+      `<element><class>c</class><eltype>${eltype}</eltype><content>${xmlText(content)}</content></element>`,
+  );
   const idPart = id === null ? '' : `<id>${id}</id>`;
   return parseXml(`<pageresponse>${idPart}<elements>${parts.join('')}</elements></pageresponse>`)!;
 }
 
 describe('assembly of a site page', () => {
   it.each([
-    ['keeps only generic content, in order', [['genericContent', '<p>1</p>'], ['sideContent', '<p>x</p>'], ['genericContent', '<p>2</p>']], '<p>1</p><p>2</p>'],
-    ['drops an element that starts with the Quick links heading', [['genericContent', '<h2>Quick links</h2><p>q</p>'], ['genericContent', '<p>a</p>']], '<p>a</p>'],
-    ['keeps one where the heading stands later', [['genericContent', '<p>a</p><h2>Quick links</h2>']], '<p>a</p><h2>Quick links</h2>'],
-    ['keeps one whose heading is written otherwise', [['genericContent', '<h2>Quick Links</h2>']], '<h2>Quick Links</h2>'],
+    [
+      'keeps only generic content, in order',
+      [
+        ['genericContent', '<p>1</p>'],
+        ['sideContent', '<p>x</p>'],
+        ['genericContent', '<p>2</p>'],
+      ],
+      '<p>1</p><p>2</p>',
+    ],
+    [
+      'drops an element that starts with the Quick links heading',
+      [
+        ['genericContent', '<h2>Quick links</h2><p>q</p>'],
+        ['genericContent', '<p>a</p>'],
+      ],
+      '<p>a</p>',
+    ],
+    [
+      'keeps one where the heading stands later',
+      [['genericContent', '<p>a</p><h2>Quick links</h2>']],
+      '<p>a</p><h2>Quick links</h2>',
+    ],
+    [
+      'keeps one whose heading is written otherwise',
+      [['genericContent', '<h2>Quick Links</h2>']],
+      '<h2>Quick Links</h2>',
+    ],
     [
       'gives every "<a " the button role, and only those',
       [['genericContent', '<a href="x">1</a><A href="y">2</A><a\thref="z">3</a><a  href="w">4</a>']],
@@ -64,10 +96,18 @@ describe('rewriting the content', () => {
   });
 
   it.each([
-    ['a fragment link in a list item goes with its item', '<ul><li><a href="#a">A</a></li><li>keep</li></ul>', '<ul><li>keep</li></ul>'],
+    [
+      'a fragment link in a list item goes with its item',
+      '<ul><li><a href="#a">A</a></li><li>keep</li></ul>',
+      '<ul><li>keep</li></ul>',
+    ],
     ['a fragment link elsewhere goes alone', '<p>go <a href="#top">up</a> now</p>', '<p>go  now</p>'],
     ['a named anchor goes with its contents', '<p><a name="top"><span>Top</span></a>text</p>', '<p>text</p>'],
-    ['a fragment link inside a list item but within a paragraph goes alone', '<ul><li><p><a href="#a">A</a></p></li></ul>', '<ul><li><p></p></li></ul>'],
+    [
+      'a fragment link inside a list item but within a paragraph goes alone',
+      '<ul><li><p><a href="#a">A</a></p></li></ul>',
+      '<ul><li><p></p></li></ul>',
+    ],
   ])('%s', (_name, html, result) => {
     expect(rewrite(html).content.innerHTML).toBe(result);
   });
@@ -126,7 +166,9 @@ describe('building the site page', () => {
 
   it('puts the Home button in the header', () => {
     buildSitePage(answer('1', []));
-    expect(document.querySelector('#JOVPage-1 [data-role=header] a[data-icon=home]')?.getAttribute('onclick')).toContain('CheckAlreadyLoaded()');
+    expect(
+      document.querySelector('#JOVPage-1 [data-role=header] a[data-icon=home]')?.getAttribute('onclick'),
+    ).toContain('CheckAlreadyLoaded()');
   });
 });
 
@@ -156,7 +198,9 @@ describe('connector calls and the page list', () => {
   });
 
   it('reads every item anywhere in the answer, in order', () => {
-    const doc = parseXml('<r><items><item><url>a.aspx</url><label>A &amp; B</label></item></items><item><label>No url</label></item></r>')!;
+    const doc = parseXml(
+      '<r><items><item><url>a.aspx</url><label>A &amp; B</label></item></items><item><label>No url</label></item></r>',
+    )!;
     expect(readSections(doc)).toEqual([
       { url: 'a.aspx', label: 'A & B' },
       { url: '', label: 'No url' },

@@ -1,8 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { postBirthFooter, postBirthNeighbours, pregnancyFooter, pregnancyNeighbours } from '../../../../www/src/jovapp/timelines/neighbours';
-import { birthMonthNums, pregPostTimelineIds, pregTimelineIds, pregWeekNums } from '../../../../www/src/jovapp/timelines/tables';
+import {
+  postBirthFooter,
+  postBirthNeighbours,
+  pregnancyFooter,
+  pregnancyNeighbours,
+} from '../../../../www/src/jovapp/timelines/neighbours';
+import {
+  birthMonthNums,
+  pregPostTimelineIds,
+  pregTimelineIds,
+  pregWeekNums,
+} from '../../../../www/src/jovapp/timelines/tables';
 
 const GUID = /^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$/;
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -19,7 +29,9 @@ function runs(table: readonly string[]): Array<[number, number]> {
 
 describe('timeline tables', () => {
   it('have the lengths the indexes need', () => {
-    expect([pregWeekNums.length, pregTimelineIds.length, birthMonthNums.length, pregPostTimelineIds.length]).toEqual([44, 43, 56, 55]);
+    expect([pregWeekNums.length, pregTimelineIds.length, birthMonthNums.length, pregPostTimelineIds.length]).toEqual([
+      44, 43, 56, 55,
+    ]);
   });
 
   it('label the pregnancy weeks "0", "1-4" four times, then the week number up to 43', () => {
@@ -28,8 +40,26 @@ describe('timeline tables', () => {
   });
 
   it('label the month groups at the indexes where they change', () => {
-    expect(runs(birthMonthNums)).toEqual([[0, 3], [4, 8], [9, 17], [18, 26], [27, 35], [36, 44], [45, 52], [53, 55]]);
-    expect(runs(birthMonthNums).map(([from]) => birthMonthNums[from])).toEqual(['Newborn', '1-2', '3-4', '5-6', '7-8', '9-10', '11-12', '13']);
+    expect(runs(birthMonthNums)).toEqual([
+      [0, 3],
+      [4, 8],
+      [9, 17],
+      [18, 26],
+      [27, 35],
+      [36, 44],
+      [45, 52],
+      [53, 55],
+    ]);
+    expect(runs(birthMonthNums).map(([from]) => birthMonthNums[from])).toEqual([
+      'Newborn',
+      '1-2',
+      '3-4',
+      '5-6',
+      '7-8',
+      '9-10',
+      '11-12',
+      '13',
+    ]);
   });
 
   it('hold 40 pregnancy sections, one shared by weeks 1 to 4, and equal ids only side by side', () => {
@@ -41,7 +71,16 @@ describe('timeline tables', () => {
 
   it('hold 8 post-birth sections whose runs match the month groups (the last group ends at 54)', () => {
     expect(new Set(pregPostTimelineIds).size).toBe(8);
-    expect(runs(pregPostTimelineIds)).toEqual([[0, 3], [4, 8], [9, 17], [18, 26], [27, 35], [36, 44], [45, 52], [53, 54]]);
+    expect(runs(pregPostTimelineIds)).toEqual([
+      [0, 3],
+      [4, 8],
+      [9, 17],
+      [18, 26],
+      [27, 35],
+      [36, 44],
+      [45, 52],
+      [53, 54],
+    ]);
   });
 
   it('share no id, and write every id as a GUID in upper case except group 8 in lower case', () => {
@@ -57,7 +96,9 @@ describe('timeline tables', () => {
 
   it('ship one tracker picture per distinct label (41 week labels, 8 month groups)', () => {
     const dir = join(import.meta.dirname, '..', '..', '..', '..', 'www', 'jovimages', 'timeline');
-    const files = [...new Set(pregWeekNums)].map((l) => `week-${l}.png`).concat([...new Set(birthMonthNums)].map((l) => `month-${l}.png`));
+    const files = [...new Set(pregWeekNums)]
+      .map((l) => `week-${l}.png`)
+      .concat([...new Set(birthMonthNums)].map((l) => `month-${l}.png`));
     expect(files.length).toBe(49);
     expect(files.filter((f) => !existsSync(join(dir, f)))).toEqual([]);
   });
@@ -108,7 +149,16 @@ describe('pregnancy footer', () => {
 });
 
 describe('post-birth footer', () => {
-  const groups: Array<[number, number, { index: number; label: string } | undefined, { index: number; label: string } | undefined, number, number]> = [
+  const groups: Array<
+    [
+      number,
+      number,
+      { index: number; label: string } | undefined,
+      { index: number; label: string } | undefined,
+      number,
+      number,
+    ]
+  > = [
     [0, 3, undefined, { index: 4, label: 'Months 1-2' }, 0, 4],
     [4, 8, { index: 3, label: 'Newborn' }, { index: 9, label: 'Months 3-4' }, 3, 9],
     [9, 17, { index: 8, label: 'Months 1-2' }, { index: 18, label: 'Months 5-6' }, 8, 18],

@@ -16,7 +16,8 @@ import { channelState } from '../../../../www/src/loader/channels/pageState';
 import { loader } from '../../../../www/src/loader/state';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
-const doc = (inner: string) => parseXml(`<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${inner}</KavixMobileResponse>`)!;
+const doc = (inner: string) =>
+  parseXml(`<?xml version="1.0" encoding="utf-8"?><KavixMobileResponse>${inner}</KavixMobileResponse>`)!;
 
 beforeAll(() => {
   window.eval(readFileSync('node_modules/jquery/dist/jquery.js', 'utf8'));
@@ -31,7 +32,9 @@ afterEach(() => {
 
 describe('request bodies', () => {
   it('GetOfferNextValid', () => {
-    expect(offerNextValidBody('CH-1', 'OF-1')).toBe(`{ "appid":"${APPID}", "sessionid":"S-1", "chid":"CH-1", "offerid":"OF-1" }`);
+    expect(offerNextValidBody('CH-1', 'OF-1')).toBe(
+      `{ "appid":"${APPID}", "sessionid":"S-1", "chid":"CH-1", "offerid":"OF-1" }`,
+    );
   });
 
   it.each([
@@ -39,7 +42,9 @@ describe('request bodies', () => {
     [new Date(2013, 11, 25, 0, 0), '2013-12-25', '0:0'],
     [new Date(2014, 0, 1, 23, 55), '2014-1-1', '23:55'],
   ])('GetOffersAtTime at %s carries date %s and time %s', (date, day, time) => {
-    expect(offersAtTimeBody('CH-1', date)).toBe(`{ "appid":"${APPID}", "sessionid":"S-1", "chid":"CH-1", "date":"${day}", "time":"${time}" }`);
+    expect(offersAtTimeBody('CH-1', date)).toBe(
+      `{ "appid":"${APPID}", "sessionid":"S-1", "chid":"CH-1", "date":"${day}", "time":"${time}" }`,
+    );
   });
 
   it('ProcessBooking: the fields as typed, people as guests, the time without leading zeros', () => {
@@ -62,8 +67,16 @@ describe('request bodies', () => {
 
 describe('answers', () => {
   it.each([
-    ['a time and a date', '<x><NextValid time="9:05" year="2013" month="3" day="5"/></x>', new Date(2013, 2, 5, 9, 5, 0, 0)],
-    ['the first of two', '<NextValid time="14:30" year="2013" month="12" day="31"/><NextValid time="1:00" year="2014" month="1" day="1"/>', new Date(2013, 11, 31, 14, 30)],
+    [
+      'a time and a date',
+      '<x><NextValid time="9:05" year="2013" month="3" day="5"/></x>',
+      new Date(2013, 2, 5, 9, 5, 0, 0),
+    ],
+    [
+      'the first of two',
+      '<NextValid time="14:30" year="2013" month="12" day="31"/><NextValid time="1:00" year="2014" month="1" day="1"/>',
+      new Date(2013, 11, 31, 14, 30),
+    ],
     ['no NextValid', '<Offer ID="A" Title="x"/>', null],
     ['no time', '<NextValid year="2013" month="3" day="5"/>', null],
     ['a time that is not hours:minutes', '<NextValid time="noon" year="2013" month="3" day="5"/>', null],
@@ -73,7 +86,9 @@ describe('answers', () => {
   });
 
   it('offers anywhere in the answer, in document order', () => {
-    expect(readOffers(doc('<Offer ID="A" Title="First"/><Offers><Offer ID="B" Title="&lt;Second&gt;"/></Offers>'))).toEqual([
+    expect(
+      readOffers(doc('<Offer ID="A" Title="First"/><Offers><Offer ID="B" Title="&lt;Second&gt;"/></Offers>')),
+    ).toEqual([
       { id: 'A', title: 'First' },
       { id: 'B', title: '<Second>' },
     ]);
@@ -110,7 +125,8 @@ describe('the offer choice', () => {
   });
 
   function choice(): HTMLSelectElement {
-    document.body.innerHTML = '<select id="s"><option value="old">Old</option><option value="B">Old B</option></select>';
+    document.body.innerHTML =
+      '<select id="s"><option value="old">Old</option><option value="B">Old B</option></select>';
     const select = document.getElementById('s') as HTMLSelectElement;
     select.value = 'B';
     return select;
@@ -140,7 +156,9 @@ describe('the offer choice', () => {
 
 describe('the restriction', () => {
   it('names the hours and the current telephone number, or nothing between its words', () => {
-    expect(tooEarlyMessage(24, '0141 211 2000')).toBe("Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking");
+    expect(tooEarlyMessage(24, '0141 211 2000')).toBe(
+      "Sorry - you can't book within 24 hours. Please call 0141 211 2000 to make a booking",
+    );
     expect(tooEarlyMessage(0, '')).toBe("Sorry - you can't book within 0 hours. Please call  to make a booking");
   });
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { convertTo12Hour, formatOpeningHours, hoursRows, hoursTables, openingHoursBlock } from '../../../../www/src/loader/channels/openingHours';
+import {
+  convertTo12Hour,
+  formatOpeningHours,
+  hoursRows,
+  hoursTables,
+  openingHoursBlock,
+} from '../../../../www/src/loader/channels/openingHours';
 
 describe('convertTo12Hour', () => {
   it.each([
@@ -24,9 +30,12 @@ describe('convertTo12Hour', () => {
     expect(convertTo12Hour(time)).toBe(text);
   });
 
-  it.each([[''], ['late'], ['9'], ['9.30'], ['24:00'], ['9:60'], ['-1:00']])('%j is not a time of the day and stays as it is', (time) => {
-    expect(convertTo12Hour(time)).toBe(time);
-  });
+  it.each([[''], ['late'], ['9'], ['9.30'], ['24:00'], ['9:60'], ['-1:00']])(
+    '%j is not a time of the day and stays as it is',
+    (time) => {
+      expect(convertTo12Hour(time)).toBe(time);
+    },
+  );
 });
 
 describe('formatOpeningHours', () => {
@@ -76,7 +85,9 @@ describe('the opening-hours tables', () => {
     const days = WEEK.map((d, i) => (i === 1 ? { ...d, name: '<b>Mon</b>' } : d));
     const block = openingHoursBlock(days);
     expect(block.querySelector('h4')!.textContent).toBe('Opening Hours');
-    const tables = Array.from(block.querySelectorAll('table'), (t) => Array.from(t.rows, (r) => Array.from(r.cells, (c) => c.textContent)));
+    const tables = Array.from(block.querySelectorAll('table'), (t) =>
+      Array.from(t.rows, (r) => Array.from(r.cells, (c) => c.textContent)),
+    );
     expect(tables).toEqual([
       [
         ['<b>Mon</b>:', '9am - 5pm'],

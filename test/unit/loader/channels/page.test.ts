@@ -12,7 +12,13 @@ import { loadChannel } from '../../../../www/src/loader/tabs/loaders';
 import { LaunchBookingPage } from '../../../../www/src/loader/booking/booking';
 import { getChanComments, postChanComment } from '../../../../www/src/loader/comments/comments';
 import { startContent } from '../../../../www/src/loader/content/content';
-import { addressLines, filterOutNonChars, openingDays, readChannelRecord, restrictionHours } from '../../../../www/src/loader/channels/pageRecord';
+import {
+  addressLines,
+  filterOutNonChars,
+  openingDays,
+  readChannelRecord,
+  restrictionHours,
+} from '../../../../www/src/loader/channels/pageRecord';
 import { channelState } from '../../../../www/src/loader/channels/pageState';
 import { loader } from '../../../../www/src/loader/state';
 
@@ -53,11 +59,20 @@ vi.mock('../../../../www/src/loader/content/content', async (original) => ({
 }));
 
 // Page changes and the indicator belong to the page framework, driven for real by the browser suite.
-vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
-vi.mock('../../../../www/src/ui', async (original) => ({ ...(await original<object>()), hideSpinner: vi.fn(), kavixAlert: vi.fn() }));
+vi.mock('../../../../www/src/lib/pages', async (original) => ({
+  ...(await original<object>()),
+  changeToPage: vi.fn(),
+}));
+vi.mock('../../../../www/src/ui', async (original) => ({
+  ...(await original<object>()),
+  hideSpinner: vi.fn(),
+  kavixAlert: vi.fn(),
+}));
 vi.mock('../../../../www/src/loader/reports', () => ({ LogMiscAccess: vi.fn() }));
 // The description must reach the page only through the sanitiser; the browser suite shows what it removes.
-vi.mock('../../../../www/src/lib/sanitize', () => ({ sanitizeHtml: (html: string) => `<span class="sanitised">${html.length}</span>` }));
+vi.mock('../../../../www/src/lib/sanitize', () => ({
+  sanitizeHtml: (html: string) => `<span class="sanitised">${html.length}</span>`,
+}));
 
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 let serial = 0;
@@ -80,12 +95,17 @@ function freshId(): string {
 
 function attrs(values: Record<string, string>): string {
   return Object.entries(values)
-    .map(([k, v]) => `${k}="${v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/\r/g, '&#13;').replace(/\n/g, '&#10;')}"`)
+    .map(
+      ([k, v]) =>
+        `${k}="${v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/\r/g, '&#13;').replace(/\n/g, '&#10;')}"`,
+    )
     .join(' ');
 }
 
 function section(values: Record<string, string>, inner = ''): Document {
-  return parseXml(`<KavixMobileResponse LastMod="5"><Channel ${attrs({ Title: 'Clinic', StyleRule: 'f', ...values })}>${inner}</Channel></KavixMobileResponse>`)!;
+  return parseXml(
+    `<KavixMobileResponse LastMod="5"><Channel ${attrs({ Title: 'Clinic', StyleRule: 'f', ...values })}>${inner}</Channel></KavixMobileResponse>`,
+  )!;
 }
 
 /** Builds a channel page as the latest request and returns its id and content area. */
@@ -113,9 +133,22 @@ afterEach(() => {
 
 describe('the channel record', () => {
   it('reads flags only when exactly "True", absent attributes as empty', () => {
-    const record = readChannelRecord(section({ ID: 'X', BookingsEnabled: 'True', CommentsEnabled: 'true', ShowBus: 'TRUE', ShowTaxi: 'True ' }))!;
-    expect([record.bookingsEnabled, record.commentsEnabled, record.showBus, record.showTaxi, record.showDirections]).toEqual([true, false, false, false, false]);
-    expect([record.phoneNumber, record.address, record.channelLink, record.bookingRestriction]).toEqual(['', '', '', 0]);
+    const record = readChannelRecord(
+      section({ ID: 'X', BookingsEnabled: 'True', CommentsEnabled: 'true', ShowBus: 'TRUE', ShowTaxi: 'True ' }),
+    )!;
+    expect([
+      record.bookingsEnabled,
+      record.commentsEnabled,
+      record.showBus,
+      record.showTaxi,
+      record.showDirections,
+    ]).toEqual([true, false, false, false, false]);
+    expect([record.phoneNumber, record.address, record.channelLink, record.bookingRestriction]).toEqual([
+      '',
+      '',
+      '',
+      0,
+    ]);
   });
 
   it.each([
@@ -132,7 +165,9 @@ describe('the channel record', () => {
 
   it('is missing without a Channel element or without its ID', () => {
     expect(readChannelRecord(parseXml('<KavixMobileResponse><Tab ID="T"/></KavixMobileResponse>')!)).toBeNull();
-    expect(readChannelRecord(parseXml('<KavixMobileResponse><Channel Title="No id"/></KavixMobileResponse>')!)).toBeNull();
+    expect(
+      readChannelRecord(parseXml('<KavixMobileResponse><Channel Title="No id"/></KavixMobileResponse>')!),
+    ).toBeNull();
   });
 
   it('reads opening days in either form, and only those inside OpeningHours', () => {
@@ -189,15 +224,34 @@ describe('the channel page', () => {
 
   it('reads top to bottom: heading, About Us, Contact Us, link, Book Now, subscription, grid', () => {
     const { id, area } = built(FULL, zone('Z1', 'Zone one'));
-    const parts = Array.from(area.children, (c) => c.id.replace(id, '*') || c.getAttribute('data-role') || c.className || c.tagName);
-    expect(parts).toEqual(['channel-title', 'collapsible', 'collapsible', 'listview', 'booknowlist*', 'faveadd_*', 'faverem_*', 'ui-grid-a channel-grid']);
+    const parts = Array.from(
+      area.children,
+      (c) => c.id.replace(id, '*') || c.getAttribute('data-role') || c.className || c.tagName,
+    );
+    expect(parts).toEqual([
+      'channel-title',
+      'collapsible',
+      'collapsible',
+      'listview',
+      'booknowlist*',
+      'faveadd_*',
+      'faverem_*',
+      'ui-grid-a channel-grid',
+    ]);
     const page = document.getElementById(id)!;
-    expect([page.getAttribute('data-role'), page.getAttribute('data-theme'), page.getAttribute('data-url')]).toEqual(['page', 'f', id]);
+    expect([page.getAttribute('data-role'), page.getAttribute('data-theme'), page.getAttribute('data-url')]).toEqual([
+      'page',
+      'f',
+      id,
+    ]);
     expect(page.querySelector('[data-role=header] h1')!.textContent).toBe('Partick <b>Unit</b>');
     expect(page.querySelector('[data-role=header] [data-icon=home]')).not.toBeNull();
     expect(area.querySelector('h2')!.textContent).toBe('Partick <b>Unit</b>');
     expect(page.querySelector('b')).toBeNull();
-    expect(Array.from(area.querySelectorAll('[data-role=collapsible] > h3'), (h) => h.textContent)).toEqual(['About Us', 'Contact Us']);
+    expect(Array.from(area.querySelectorAll('[data-role=collapsible] > h3'), (h) => h.textContent)).toEqual([
+      'About Us',
+      'Contact Us',
+    ]);
     expect(area.querySelector('[data-role=collapsible]')!.getAttribute('data-collapsed')).toBe('true');
   });
 
@@ -208,9 +262,17 @@ describe('the channel page', () => {
   });
 
   it('puts the description through the sanitiser, then a line break, the hours and the location', () => {
-    const { area } = built({ Address: 'One' }, '<AdditionalContent>&lt;p&gt;About &lt;i&gt;us&lt;/i&gt;&lt;/p&gt;</AdditionalContent>');
+    const { area } = built(
+      { Address: 'One' },
+      '<AdditionalContent>&lt;p&gt;About &lt;i&gt;us&lt;/i&gt;&lt;/p&gt;</AdditionalContent>',
+    );
     const about = area.querySelector('.channel-about')!;
-    expect(Array.from(about.children, (c) => c.className || c.tagName)).toEqual(['sanitised', 'BR', 'channel-hours', 'channel-location']);
+    expect(Array.from(about.children, (c) => c.className || c.tagName)).toEqual([
+      'sanitised',
+      'BR',
+      'channel-hours',
+      'channel-location',
+    ]);
     expect(about.querySelector('.sanitised')!.textContent).toBe(String('<p>About <i>us</i></p>'.length));
   });
 
@@ -220,7 +282,12 @@ describe('the channel page', () => {
     expect(location.querySelector('h4')!.textContent).toBe('Location');
     const lines = Array.from(location.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE || n.nodeName === 'BR');
     expect(lines.map((n) => n.textContent || n.nodeName)).toEqual(['One', 'BR', 'Two', 'BR', 'Three', 'BR', 'BR']);
-    const buttons = Array.from(location.querySelectorAll('img'), (i) => [i.alt, i.title, i.getAttribute('width'), i.getAttribute('src')]);
+    const buttons = Array.from(location.querySelectorAll('img'), (i) => [
+      i.alt,
+      i.title,
+      i.getAttribute('width'),
+      i.getAttribute('src'),
+    ]);
     expect(buttons).toEqual([
       ['Show Map', 'Show Map', '66', 'images/Map.png'],
       ['Directions', 'Directions', '66', 'images/Directions.png'],
@@ -232,7 +299,11 @@ describe('the channel page', () => {
 
   it.each([
     ['an empty address removes the block whatever the flags', { ...FULL, Address: '' }, null],
-    ['flags other than "True" add no button', { Address: 'One', ShowDirections: 'true', ShowBus: 'TRUE', ShowTaxi: 'yes' }, []],
+    [
+      'flags other than "True" add no button',
+      { Address: 'One', ShowDirections: 'true', ShowBus: 'TRUE', ShowTaxi: 'yes' },
+      [],
+    ],
     ['directions only', { Address: 'One', ShowDirections: 'True' }, ['Show Map', 'Directions']],
     ['bus and taxi', { Address: 'One', ShowBus: 'True', ShowTaxi: 'True' }, ['Get a Bus', 'Book a Taxi']],
   ])('%s', (_name, values, buttons) => {
@@ -242,7 +313,15 @@ describe('the channel page', () => {
   });
 
   it('hands the launchers the record values as they stand, the map a name of letters, digits and blanks', () => {
-    const { id, area } = built({ Title: "St. Mary's Café 2", Address: 'One', LocationLat: '55.80', LocationLng: '-4.2', ShowDirections: 'True', ShowBus: 'True', ShowTaxi: 'True' });
+    const { id, area } = built({
+      Title: "St. Mary's Café 2",
+      Address: 'One',
+      LocationLat: '55.80',
+      LocationLng: '-4.2',
+      ShowDirections: 'True',
+      ShowBus: 'True',
+      ShowTaxi: 'True',
+    });
     for (const image of area.querySelectorAll('.channel-location img')) (image as HTMLElement).click();
     expect(callsInOrder({ LaunchMapAndroid, LaunchDirections, LaunchLocalTravel, CallTaxi })).toEqual([
       ['LaunchMapAndroid', id, '55.80', '-4.2', 'St Marys Caf 2'],
@@ -254,7 +333,10 @@ describe('the channel page', () => {
 
   it('makes the contact rows in order with their headings and links, and keeps an empty list', () => {
     const { id } = built(FULL);
-    const rows = Array.from(document.getElementById(`openPhoneAddressSection${id}`)!.querySelectorAll('li a'), (a) => [a.getAttribute('href'), a.textContent]);
+    const rows = Array.from(document.getElementById(`openPhoneAddressSection${id}`)!.querySelectorAll('li a'), (a) => [
+      a.getAttribute('href'),
+      a.textContent,
+    ]);
     expect(rows).toEqual([
       ['tel:0141 1', 'Phone \u00a0\u00a0\u00a0 0141 1'],
       ['#', 'Visit Website \u00a0\u00a0\u00a0'],
@@ -299,8 +381,16 @@ describe('the channel page', () => {
   });
 
   it.each([
-    ['external', { BookingsType: 'external', BookingsUrl: 'https://book.example/' }, ['LaunchBrowser', 'https://book.example/']],
-    ['internal', { BookingsType: 'internal', BookingsUrl: 'https://ignored.example/' }, ['LaunchBookingPage', '*', 'f', '']],
+    [
+      'external',
+      { BookingsType: 'external', BookingsUrl: 'https://book.example/' },
+      ['LaunchBrowser', 'https://book.example/'],
+    ],
+    [
+      'internal',
+      { BookingsType: 'internal', BookingsUrl: 'https://ignored.example/' },
+      ['LaunchBookingPage', '*', 'f', ''],
+    ],
     ['of no type', {}, ['LaunchBookingPage', '*', 'f', '']],
   ])('Book Now of the %s kind', (_name, values, expected) => {
     const { id } = built({ BookingsEnabled: 'True', ...values });
@@ -327,15 +417,45 @@ describe('the channel page', () => {
     built({ ID: id, NotificationsEnabled: 'True', NotificationText: 'Offers' });
     const shown = (box: string) => document.getElementById(`${box}_${id}`)!.style.display !== 'none';
     expect([shown('faveadd'), shown('faverem')]).toEqual([visible === 'add', visible === 'remove']);
-    expect([document.getElementById(`btnaddFave_${id}`)!.textContent, document.getElementById(`btnremFave_${id}`)!.textContent]).toEqual(['Offers', 'Offers']);
+    expect([
+      document.getElementById(`btnaddFave_${id}`)!.textContent,
+      document.getElementById(`btnremFave_${id}`)!.textContent,
+    ]).toEqual(['Offers', 'Offers']);
   });
 });
 
 describe('reviews and zones', () => {
   it.each([
-    ['reviews and three zones', 'True', 3, [['a', 'Reviews'], ['b', 'Z 1'], ['a', 'Z 2'], ['b', 'Z 3']]],
-    ['two zones without reviews', 'False', 2, [['a', 'Z 1'], ['b', 'Z 2']]],
-    ['three zones', 'False', 3, [['a', 'Z 1'], ['b', 'Z 2'], ['a', 'Z 3']]],
+    [
+      'reviews and three zones',
+      'True',
+      3,
+      [
+        ['a', 'Reviews'],
+        ['b', 'Z 1'],
+        ['a', 'Z 2'],
+        ['b', 'Z 3'],
+      ],
+    ],
+    [
+      'two zones without reviews',
+      'False',
+      2,
+      [
+        ['a', 'Z 1'],
+        ['b', 'Z 2'],
+      ],
+    ],
+    [
+      'three zones',
+      'False',
+      3,
+      [
+        ['a', 'Z 1'],
+        ['b', 'Z 2'],
+        ['a', 'Z 3'],
+      ],
+    ],
     ['reviews alone', 'True', 0, [['a', 'Reviews']]],
     ['nothing', 'False', 0, null],
   ])('the grid with %s', (_name, comments, zoneCount, cells) => {
@@ -360,11 +480,19 @@ describe('reviews and zones', () => {
     const dialog = document.getElementById(`composeComment_${id}`)!;
     expect(dialog.getAttribute('data-dialog')).toBe('true');
     expect(dialog.querySelector('h1')!.textContent).toBe('Add new...');
-    expect(Array.from(dialog.querySelectorAll('label'), (l) => l.textContent)).toEqual(['Name:', 'Email:', 'Comment:', 'Rating:']);
+    expect(Array.from(dialog.querySelectorAll('label'), (l) => l.textContent)).toEqual([
+      'Name:',
+      'Email:',
+      'Comment:',
+      'Rating:',
+    ]);
     const comment = document.getElementById(`cmtComment_${id}`)!;
     expect([comment.getAttribute('cols'), comment.getAttribute('rows')]).toEqual(['40', '8']);
     const rating = document.getElementById(`cmtRating_${id}`) as HTMLSelectElement;
-    expect([Array.from(rating.options, (o) => `${o.value}:${o.text}`), rating.value]).toEqual([['5:5', '4:4', '3:3', '2:2', '1:1'], '5']);
+    expect([Array.from(rating.options, (o) => `${o.value}:${o.text}`), rating.value]).toEqual([
+      ['5:5', '4:4', '3:3', '2:2', '1:1'],
+      '5',
+    ]);
     const post = document.getElementById(`cmtPost_${id}`)!;
     expect([post.textContent, post.getAttribute('data-theme')]).toEqual(['Post', 'f']);
     $(post).trigger('click');
@@ -401,14 +529,27 @@ describe('the section builder', () => {
     loader.lastPageRequest = 'another-page';
     prepareChannel(id, section({ ID: id, StyleRule: 'h', BookingRestriction: '24', PhoneNumber: '0141 1' }));
     expect(changeToPage).not.toHaveBeenCalled();
-    expect(channelState).toMatchObject({ currentChannel: id, currentStyle: 'h', currentRestriction: 24, currentPhone: '0141 1' });
+    expect(channelState).toMatchObject({
+      currentChannel: id,
+      currentStyle: 'h',
+      currentRestriction: 24,
+      currentPhone: '0141 1',
+    });
     const other = built({ StyleRule: 'q', PhoneNumber: '' });
     expect(channelState.currentPhone).toBe('');
     loader.lastPageRequest = id.toLowerCase();
-    prepareChannel(id, section({ ID: id, Title: 'Changed', StyleRule: 'p', BookingRestriction: '2', PhoneNumber: '999' }));
+    prepareChannel(
+      id,
+      section({ ID: id, Title: 'Changed', StyleRule: 'p', BookingRestriction: '2', PhoneNumber: '999' }),
+    );
     expect(document.querySelectorAll(`[id="${id}"]`)).toHaveLength(1);
     expect(document.getElementById(id)!.querySelector('h1')!.textContent).toBe('Clinic');
-    expect(channelState).toMatchObject({ currentChannel: id, currentStyle: 'p', currentRestriction: 2, currentPhone: '' });
+    expect(channelState).toMatchObject({
+      currentChannel: id,
+      currentStyle: 'p',
+      currentRestriction: 2,
+      currentPhone: '',
+    });
     expect(vi.mocked(changeToPage).mock.calls).toEqual([[other.id], [id]]);
     expect(hideSpinner).toHaveBeenCalledTimes(3);
   });
@@ -430,7 +571,9 @@ describe('the section builder', () => {
   });
 
   it('usage records: website, call and taxi; the taxi handler lets its link dial', async () => {
-    const usage = await vi.importActual<typeof import('../../../../www/src/loader/channels/usage')>('../../../../www/src/loader/channels/usage');
+    const usage = await vi.importActual<typeof import('../../../../www/src/loader/channels/usage')>(
+      '../../../../www/src/loader/channels/usage',
+    );
     usage.LogSite('CH', 'https://w.example/');
     usage.CallNumber('CH', '0141 1');
     expect(usage.CallTaxi('CH', '')).toBe(true);

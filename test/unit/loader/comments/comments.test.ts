@@ -4,8 +4,19 @@ import { config } from '../../../../www/src/config';
 import { parseXml } from '../../../../www/src/lib/xml';
 import { firstMissing } from '../../../../www/src/loader/comments/comments';
 import { commentsContent, readComments, NO_COMMENTS } from '../../../../www/src/loader/comments/list';
-import { getChannelCommentsBody, getCommentsBody, putChannelCommentBody, putCommentBody } from '../../../../www/src/loader/comments/wire';
-import { encodeShareValue, facebookAddress, legacyEscape, publicPage, twitterAddress } from '../../../../www/src/loader/comments/share';
+import {
+  getChannelCommentsBody,
+  getCommentsBody,
+  putChannelCommentBody,
+  putCommentBody,
+} from '../../../../www/src/loader/comments/wire';
+import {
+  encodeShareValue,
+  facebookAddress,
+  legacyEscape,
+  publicPage,
+  twitterAddress,
+} from '../../../../www/src/loader/comments/share';
 
 const APP = config.appid;
 const ID = 'C0117E17-0000-4000-8000-000000000001';
@@ -22,7 +33,7 @@ describe('comment request bodies', () => {
     ],
     [
       'post with quotes and backslashes, untrimmed',
-      putCommentBody(ID, { name: ' ', email: 'o\'neil@x', comment: `It's "great" \\o/` }),
+      putCommentBody(ID, { name: ' ', email: "o'neil@x", comment: `It's "great" \\o/` }),
       `{'AppID':'${APP}', 'ContentID':'${ID}', 'Name':' ', 'EmailAddress': 'o\\'neil@x', 'CommentText': 'It\\'s "great" \\\\o/'}`,
     ],
     [
@@ -35,13 +46,20 @@ describe('comment request bodies', () => {
   });
 
   it.each([
-    ["a single quote", "it's"],
+    ['a single quote', "it's"],
     ['a backslash before a quote', "\\'"],
     ['a trailing backslash', 'end\\'],
     ['quotes of both kinds and a comma', `"a", 'b': c`],
   ])('stays one object that reads back to the texts with %s', (_name, text) => {
     const body = putChannelCommentBody('CH-1', { name: text, email: text, comment: text }, '5');
-    expect(readQuotedBody(body)).toEqual({ AppID: APP, ChID: 'CH-1', Name: text, EmailAddress: text, CommentText: text, Rating: '5' });
+    expect(readQuotedBody(body)).toEqual({
+      AppID: APP,
+      ChID: 'CH-1',
+      Name: text,
+      EmailAddress: text,
+      CommentText: text,
+      Rating: '5',
+    });
   });
 });
 
@@ -74,7 +92,11 @@ describe('comment lists', () => {
 
   it('shows a rating line for reviews only', () => {
     const reviews = commentsContent(readComments(answer, true));
-    expect(Array.from(reviews.querySelectorAll('.comment-rating'), (e) => e.textContent)).toEqual(['Rating: 2', 'Rating: ', 'Rating: ']);
+    expect(Array.from(reviews.querySelectorAll('.comment-rating'), (e) => e.textContent)).toEqual([
+      'Rating: 2',
+      'Rating: ',
+      'Rating: ',
+    ]);
     expect(commentsContent(readComments(answer, false)).querySelectorAll('.comment-rating')).toHaveLength(0);
   });
 
@@ -116,7 +138,9 @@ describe('share addresses', () => {
     config.mediaHost = 'http://media.bloomstep.example/';
     try {
       expect(publicPage(ID)).toBe(`http://media.bloomstep.example/?ctid=${ID}`);
-      expect(twitterAddress(ID, 'Your scan')).toBe(`https://twitter.com/share?text=Your%20scan&url=http%3A%2F%2Fmedia.bloomstep.example%2F%3Fctid%3D${ID}`);
+      expect(twitterAddress(ID, 'Your scan')).toBe(
+        `https://twitter.com/share?text=Your%20scan&url=http%3A%2F%2Fmedia.bloomstep.example%2F%3Fctid%3D${ID}`,
+      );
       const once = `http%3A%2F%2Fmedia.bloomstep.example%2F%3Fctid%3D${ID}`;
       const twice = `http%253A%252F%252Fmedia.bloomstep.example%252F%253Fctid%253D${ID}`;
       expect(facebookAddress(ID)).toBe(

@@ -22,8 +22,15 @@ vi.mock('../../../../www/src/loader/launchers/launch', async (original) => ({
 
 // Page changes and the loading indicator belong to the page framework, which is
 // not loaded here; the browser suite drives them for real.
-vi.mock('../../../../www/src/lib/pages', async (original) => ({ ...(await original<object>()), changeToPage: vi.fn() }));
-vi.mock('../../../../www/src/ui', async (original) => ({ ...(await original<object>()), hideSpinner: vi.fn(), showSpinner: vi.fn() }));
+vi.mock('../../../../www/src/lib/pages', async (original) => ({
+  ...(await original<object>()),
+  changeToPage: vi.fn(),
+}));
+vi.mock('../../../../www/src/ui', async (original) => ({
+  ...(await original<object>()),
+  hideSpinner: vi.fn(),
+  showSpinner: vi.fn(),
+}));
 // DOMPurify misreads some elements under happy-dom; the browser suite shows what it removes.
 vi.mock('../../../../www/src/lib/sanitize', () => ({ sanitizeHtml: (html: string) => html }));
 
@@ -40,7 +47,9 @@ function attrs(values: Record<string, string>): string {
 const BASE = { Title: 'An item', SimpleType: 'text', Description: '', InfoBar: '', MoreInfoText: '', OfferID: '' };
 
 function section(values: Record<string, string>, inner = ''): Document {
-  return parseXml(`<KavixMobileResponse LastMod="5"><Content ${attrs({ ...BASE, ...values })}>${inner}</Content></KavixMobileResponse>`)!;
+  return parseXml(
+    `<KavixMobileResponse LastMod="5"><Content ${attrs({ ...BASE, ...values })}>${inner}</Content></KavixMobileResponse>`,
+  )!;
 }
 
 function freshId(): string {
@@ -77,8 +86,18 @@ afterEach(() => {
 describe('item part by SimpleType', () => {
   const THUMB = 'iVBORw0KGgo=';
   it.each([
-    ['video', { SimpleType: 'video', Target: 'http://m.example/v.mp4', ThumbnailData: THUMB }, ['ctc*', 'play*'], 'Click To Play'],
-    ['ppt', { SimpleType: 'ppt', Target: 'http://m.example/p.mp4', ThumbnailData: THUMB }, ['ctc*', 'play*'], 'Click To Play'],
+    [
+      'video',
+      { SimpleType: 'video', Target: 'http://m.example/v.mp4', ThumbnailData: THUMB },
+      ['ctc*', 'play*'],
+      'Click To Play',
+    ],
+    [
+      'ppt',
+      { SimpleType: 'ppt', Target: 'http://m.example/p.mp4', ThumbnailData: THUMB },
+      ['ctc*', 'play*'],
+      'Click To Play',
+    ],
     ['pdf', { SimpleType: 'pdf' }, ['ctc*', 'lb*'], 'An itemView PDF'],
     ['image', { SimpleType: 'image', Target: 'http://m.example/i.png' }, ['ctc*'], ''],
     ['html', { SimpleType: 'html', Target: 'http://x/y' }, ['ctc*', 'lb*'], 'An itemAn item (Open Site)'],
@@ -89,7 +108,10 @@ describe('item part by SimpleType', () => {
     ['Video, capitalised', { SimpleType: 'Video', Target: 'http://m.example/v.mp4' }, ['ctc*'], ''],
     ['none', { SimpleType: '' }, ['ctc*'], ''],
   ])('%s', (_name, values, elementIds, partText) => {
-    const { page } = built(values, '<TextLinesSettings><TextItem>One</TextItem><TextItem>Two</TextItem></TextLinesSettings>');
+    const { page } = built(
+      values,
+      '<TextLinesSettings><TextItem>One</TextItem><TextItem>Two</TextItem></TextLinesSettings>',
+    );
     expect(ids(page)).toEqual(elementIds);
     const area = page.querySelector('[role=main]')!;
     const paragraphs = area.querySelectorAll(':scope > p');
@@ -101,28 +123,41 @@ describe('item part by SimpleType', () => {
   it('shows the thumbnail, 300 by 180, above Click To Play on Android', () => {
     const { page } = built({ SimpleType: 'video', Target: 'http://m.example/v.mp4', ThumbnailData: THUMB });
     const image = page.querySelector('img')!;
-    expect([image.getAttribute('src'), image.getAttribute('width'), image.getAttribute('height')]).toEqual([`data:image/png;base64,${THUMB}`, '300', '180']);
+    expect([image.getAttribute('src'), image.getAttribute('width'), image.getAttribute('height')]).toEqual([
+      `data:image/png;base64,${THUMB}`,
+      '300',
+      '180',
+    ]);
   });
 
   it('plays inline elsewhere: the full width for a content section, 300 by 180 for a tab', () => {
     loader.platform = 'iOS';
     const { page } = built({ SimpleType: 'video', Target: 'http://m.example/v.mp4', ThumbnailData: THUMB });
     const video = page.querySelector('video')!;
-    expect([video.getAttribute('src'), video.hasAttribute('controls'), video.style.width, video.getAttribute('poster')]).toEqual([
-      'http://m.example/v.mp4',
-      true,
-      '100%',
-      `data:image/png;base64,${THUMB}`,
-    ]);
+    expect([
+      video.getAttribute('src'),
+      video.hasAttribute('controls'),
+      video.style.width,
+      video.getAttribute('poster'),
+    ]).toEqual(['http://m.example/v.mp4', true, '100%', `data:image/png;base64,${THUMB}`]);
     const id = freshId();
-    createContentItem(section({ ID: id, SimpleType: 'video', Target: 'http://m.example/v.mp4' }).getElementsByTagName('Content')[0]!, 'f');
+    createContentItem(
+      section({ ID: id, SimpleType: 'video', Target: 'http://m.example/v.mp4' }).getElementsByTagName('Content')[0]!,
+      'f',
+    );
     const small = document.getElementById(id)!.querySelector('video')!;
     expect([small.getAttribute('width'), small.getAttribute('height'), small.style.width]).toEqual(['300', '180', '']);
   });
 
   it('places titles, labels and text lines as text, Description and InfoBar as HTML', () => {
     const { page } = built(
-      { Title: '<b>Bold</b> & co', MoreInfoText: '<i>More</i>', Description: '<em>Desc</em>', InfoBar: '<u>Bar</u>', SimpleType: 'textlines' },
+      {
+        Title: '<b>Bold</b> & co',
+        MoreInfoText: '<i>More</i>',
+        Description: '<em>Desc</em>',
+        InfoBar: '<u>Bar</u>',
+        SimpleType: 'textlines',
+      },
       '<TextLinesSettings><TextItem>&lt;script&gt;x&lt;/script&gt;</TextItem></TextLinesSettings>',
     );
     expect(page.querySelector('h1')!.textContent).toBe('<b>Bold</b> & co');
@@ -147,7 +182,12 @@ describe('buttons', () => {
     ['no share for "true"', { AllowShare: 'true' }, []],
     [
       'all, in order',
-      { MoreInfoText: 'More', CommentsEnabled: 'True', OfferID: '0FFE1000-0000-4000-8000-000000000001', AllowShare: 'True' },
+      {
+        MoreInfoText: 'More',
+        CommentsEnabled: 'True',
+        OfferID: '0FFE1000-0000-4000-8000-000000000001',
+        AllowShare: 'True',
+      },
       ['mi*', 'vc*', 'bn*', 'si*'],
     ],
   ])('%s', (_name, values, buttons) => {
@@ -233,7 +273,12 @@ describe('the tab variant', () => {
     const page = document.getElementById(id)!;
     expect(ids(page)).toEqual(elementIds);
     const area = page.querySelector('[role=main]')!;
-    expect(Array.from(area.childNodes).slice(0, -2).map((n) => n.textContent).join('')).toBe(partText);
+    expect(
+      Array.from(area.childNodes)
+        .slice(0, -2)
+        .map((n) => n.textContent)
+        .join(''),
+    ).toBe(partText);
     expect(page.getAttribute('data-theme')).toBe('f');
   });
 
@@ -241,10 +286,16 @@ describe('the tab variant', () => {
     content.currentContentName = 'unchanged';
     const id = freshId();
     loader.lastPageRequest = id;
-    createContentItem(tabDoc({ ID: id, SimpleType: 'pdf', MoreInfoText: 'More', MoreInfoLink: 'http://127.0.0.1:8080/x.aspx' }), 'f');
+    createContentItem(
+      tabDoc({ ID: id, SimpleType: 'pdf', MoreInfoText: 'More', MoreInfoLink: 'http://127.0.0.1:8080/x.aspx' }),
+      'f',
+    );
     $(document.getElementById(`lb${id}`)!).trigger('click');
     $(document.getElementById(`mi${id}`)!).trigger('click');
-    expect(vi.mocked(LaunchBrowser).mock.calls).toEqual([[`${mediaHostRoot()}data.aspx?ctid=${id}`], ['http://127.0.0.1:8080/x.aspx']]);
+    expect(vi.mocked(LaunchBrowser).mock.calls).toEqual([
+      [`${mediaHostRoot()}data.aspx?ctid=${id}`],
+      ['http://127.0.0.1:8080/x.aspx'],
+    ]);
     expect(content.currentContentName).toBe('unchanged');
     expect(changeToPage).not.toHaveBeenCalled();
     expect(hideSpinner).not.toHaveBeenCalled();
@@ -262,14 +313,28 @@ describe('the tab variant', () => {
 describe('intents of content items', () => {
   it.each([
     ['a web address', 'http://media.example/v/scan.mp4', 'content://media.example/v/scan.mp4'],
-    ['a secure address keeps the last character of its scheme', 'https://media.example/v.mp4', 'content:///media.example/v.mp4'],
+    [
+      'a secure address keeps the last character of its scheme',
+      'https://media.example/v.mp4',
+      'content:///media.example/v.mp4',
+    ],
     ['a short address', 'abc', 'content://'],
   ])('plays %s in the video activity', (_name, address, data) => {
-    expect(videoIntent(address)).toEqual({ action: 'com.kavix.bloomstep.PLAY_VIDEO', url: data, type: 'video/mp4', extras: { vidUri: address } });
+    expect(videoIntent(address)).toEqual({
+      action: 'com.kavix.bloomstep.PLAY_VIDEO',
+      url: data,
+      type: 'video/mp4',
+      extras: { vidUri: address },
+    });
   });
 
   it('opens the document page of the media host', () => {
     const url = `${mediaHostRoot()}data.aspx?ctid=C1`;
-    expect(documentIntent('C1')).toEqual({ action: 'android.intent.action.VIEW', url, type: 'text/html', extras: { Uri: url } });
+    expect(documentIntent('C1')).toEqual({
+      action: 'android.intent.action.VIEW',
+      url,
+      type: 'text/html',
+      extras: { Uri: url },
+    });
   });
 });

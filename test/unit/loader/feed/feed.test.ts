@@ -5,7 +5,15 @@ import { parseXml } from '../../../../www/src/lib/xml';
 import { rssDetailsBody } from '../../../../www/src/loader/feed/feed';
 import { catalogueImageAddress } from '../../../../www/src/loader/feed/catalogue';
 import { feedList } from '../../../../www/src/loader/feed/list';
-import { catalogueRows, feedRows, isCatalogueFeed, ordinaryRows, recordIdOf, startLabel, type FeedRow } from '../../../../www/src/loader/feed/read';
+import {
+  catalogueRows,
+  feedRows,
+  isCatalogueFeed,
+  ordinaryRows,
+  recordIdOf,
+  startLabel,
+  type FeedRow,
+} from '../../../../www/src/loader/feed/read';
 import { loader } from '../../../../www/src/loader/state';
 
 // DOMPurify misreads some elements under happy-dom; the browser suite shows what it removes.
@@ -14,7 +22,9 @@ vi.mock('../../../../www/src/lib/sanitize', () => ({ sanitizeHtml: (html: string
 const NOW = new Date(2013, 2, 8, 15, 30); // Fri 8 March 2013, 15:30 local time
 
 function rss(items: string, extra = '', generator = 'Bloomstep news desk'): Document {
-  return parseXml(`<rss version="2.0"><channel><title>T</title><generator>${generator}</generator>${items}</channel>${extra}</rss>`)!;
+  return parseXml(
+    `<rss version="2.0"><channel><title>T</title><generator>${generator}</generator>${items}</channel>${extra}</rss>`,
+  )!;
 }
 
 function item(title: string, start = '', link = '', description = ''): string {
@@ -23,7 +33,9 @@ function item(title: string, start = '', link = '', description = ''): string {
 
 /** Rows written short: "# label" for a divider, the title for any other row. */
 function shortRows(rows: FeedRow[]): string[] {
-  return rows.map((row) => (row.kind === 'divider' ? `# ${row.label}` : `${row.kind}:${'title' in row ? row.title : ''}`));
+  return rows.map((row) =>
+    row.kind === 'divider' ? `# ${row.label}` : `${row.kind}:${'title' in row ? row.title : ''}`,
+  );
 }
 
 describe('start day labels', () => {
@@ -48,14 +60,22 @@ describe('start day labels', () => {
 
 describe('ordinary feed rows', () => {
   it.each<[string, string, string[]]>([
-    ['past days under one Ongoing divider', item('a', '01/03/2013') + item('b', '01/03/2013') + item('c', '05/03/2013'), ['# Ongoing', 'item:a', 'item:b', 'item:c']],
+    [
+      'past days under one Ongoing divider',
+      item('a', '01/03/2013') + item('b', '01/03/2013') + item('c', '05/03/2013'),
+      ['# Ongoing', 'item:a', 'item:b', 'item:c'],
+    ],
     [
       'today, then later days, a label not repeated for the same day',
       item('a', '08/03/2013') + item('b', '10/03/2013') + item('c', '10/03/2013') + item('d', '11/03/2013'),
       ['# Today', 'item:a', '# Sun Mar 10 2013', 'item:b', 'item:c', '# Mon Mar 11 2013', 'item:d'],
     ],
     ['no start dates, no dividers', item('a') + item('b'), ['item:a', 'item:b']],
-    ['an undated item between two of the same day', item('a', '12/03/2013') + item('b') + item('c', '12/03/2013'), ['# Tue Mar 12 2013', 'item:a', 'item:b', 'item:c']],
+    [
+      'an undated item between two of the same day',
+      item('a', '12/03/2013') + item('b') + item('c', '12/03/2013'),
+      ['# Tue Mar 12 2013', 'item:a', 'item:b', 'item:c'],
+    ],
     [
       'the label changing back adds a divider again',
       item('a', '01/03/2013') + item('b', '08/03/2013') + item('c', '02/03/2013'),
@@ -77,13 +97,23 @@ describe('ordinary feed rows', () => {
       `<root><feed><entry><title>e1</title><content>&lt;b&gt;one&lt;/b&gt;</content></entry></feed>` +
         `<rss><channel>${item('a', '09/03/2013')}</channel></rss><entry><title>e2</title><content>two</content></entry>${item('b', '10/03/2013')}</root>`,
     )!;
-    expect(shortRows(ordinaryRows(doc, NOW))).toEqual(['# Sat Mar 09 2013', 'item:a', '# Sun Mar 10 2013', 'item:b', 'entry:e1', 'entry:e2']);
+    expect(shortRows(ordinaryRows(doc, NOW))).toEqual([
+      '# Sat Mar 09 2013',
+      'item:a',
+      '# Sun Mar 10 2013',
+      'item:b',
+      'entry:e1',
+      'entry:e2',
+    ]);
     expect(ordinaryRows(doc, NOW).at(-2)).toEqual({ kind: 'entry', title: 'e1', content: '<b>one</b>' });
   });
 
   it('reads an Atom feed in its own namespace', () => {
     const doc = parseXml(readFileSync('server/fixtures/demo/feeds/C0117E17-0000-4000-8000-00000000000C.xml', 'utf8'))!;
-    expect(shortRows(feedRows(doc, NOW))).toEqual(['entry:Packing your hospital bag', 'entry:When to call the labour ward']);
+    expect(shortRows(feedRows(doc, NOW))).toEqual([
+      'entry:Packing your hospital bag',
+      'entry:When to call the labour ward',
+    ]);
   });
 });
 
@@ -99,7 +129,9 @@ describe('catalogue feeds', () => {
 
   it('reads the generator only inside channel inside rss', () => {
     expect(isCatalogueFeed(parseXml('<feed><generator>Millennium Feed Builder</generator></feed>')!)).toBe(false);
-    expect(isCatalogueFeed(parseXml('<rss><generator>Millennium Feed Builder</generator><channel/></rss>')!)).toBe(false);
+    expect(isCatalogueFeed(parseXml('<rss><generator>Millennium Feed Builder</generator><channel/></rss>')!)).toBe(
+      false,
+    );
   });
 
   it.each([
@@ -119,19 +151,29 @@ describe('catalogue feeds', () => {
       item('First again', '', 'http://l.example/record=b1~S16') +
       item('Upper', '', 'http://l.example/record=B1~S16');
     const doc = rss(items, '<entry><title>ignored</title></entry>', 'Millennium Feed Builder');
-    expect(catalogueRows(doc).map((row) => row.kind === 'catalogue' && `${row.recordId}:${row.title}`)).toEqual(['b1:First', 'b2:Second', 'B1:Upper']);
+    expect(catalogueRows(doc).map((row) => row.kind === 'catalogue' && `${row.recordId}:${row.title}`)).toEqual([
+      'b1:First',
+      'b2:Second',
+      'B1:Upper',
+    ]);
     expect(feedRows(doc, NOW).every((row) => row.kind === 'catalogue')).toBe(true);
   });
 
   it('takes pictures from the content server with the app, the device and the record', () => {
     loader.uuid = 'device-1';
-    expect(catalogueImageAddress('b1204417')).toBe(`${config.mobileServerRoot}catalogue/ItemImage.aspx?appid=${config.appid}&udid=device-1&id=b1204417&size=small`);
+    expect(catalogueImageAddress('b1204417')).toBe(
+      `${config.mobileServerRoot}catalogue/ItemImage.aspx?appid=${config.appid}&udid=device-1&id=b1204417&size=small`,
+    );
   });
 });
 
 describe('the feed request body', () => {
   it.each([
-    ['C0117E17-0000-4000-8000-000000000009', 'dev-1', `{ "ContentID":"C0117E17-0000-4000-8000-000000000009", "AppID":"${config.appid}", "UDID":"dev-1" }`],
+    [
+      'C0117E17-0000-4000-8000-000000000009',
+      'dev-1',
+      `{ "ContentID":"C0117E17-0000-4000-8000-000000000009", "AppID":"${config.appid}", "UDID":"dev-1" }`,
+    ],
     ['a"b', 'c\\d', `{ "ContentID":"a\\"b", "AppID":"${config.appid}", "UDID":"c\\\\d" }`],
     ["it's", '', `{ "ContentID":"it's", "AppID":"${config.appid}", "UDID":"" }`],
   ])('content %j on device %j', (contentId, uuid, body) => {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../../www/src/config';
-import { directionsAddress, journeyOrigin, LaunchBrowser, LaunchEmail, LaunchMapAndroid, mapAddress } from '../../../../www/src/loader/launchers/launch';
+import {
+  directionsAddress,
+  journeyOrigin,
+  LaunchBrowser,
+  LaunchEmail,
+  LaunchMapAndroid,
+  mapAddress,
+} from '../../../../www/src/loader/launchers/launch';
 import { journey, travelineAddress } from '../../../../www/src/loader/launchers/travel';
 import { loader } from '../../../../www/src/loader/state';
 
@@ -17,13 +24,21 @@ interface Fakes {
 /** A phone of the given platform whose intents succeed or fail. */
 function phone(platform: string | null, intentsFail = false): Fakes {
   const fakes: Fakes = {
-    startActivity: vi.fn((_request, success: () => void, failure: (e: string) => void) => (intentsFail ? failure('no activity') : success())),
+    startActivity: vi.fn((_request, success: () => void, failure: (e: string) => void) =>
+      intentsFail ? failure('no activity') : success(),
+    ),
     showEmailComposer: vi.fn(),
     alert: vi.fn(),
   };
   w.device = platform === null ? undefined : { uuid: 'u1', platform, version: '13' };
-  w.plugins = { webintent: { startActivity: fakes.startActivity }, emailComposer: { showEmailComposer: fakes.showEmailComposer } };
-  Object.defineProperty(navigator, 'notification', { value: { alert: fakes.alert, confirm: vi.fn() }, configurable: true });
+  w.plugins = {
+    webintent: { startActivity: fakes.startActivity },
+    emailComposer: { showEmailComposer: fakes.showEmailComposer },
+  };
+  Object.defineProperty(navigator, 'notification', {
+    value: { alert: fakes.alert, confirm: vi.fn() },
+    configurable: true,
+  });
   return fakes;
 }
 
@@ -41,20 +56,27 @@ describe('the browser launcher', () => {
   it('opens the trimmed address on Android', () => {
     const { startActivity } = phone('Android');
     LaunchBrowser('  \n https://www.nhs.uk/pregnancy/ \t');
-    expect(startActivity.mock.calls.map((c) => c[0])).toEqual([{ action: 'android.intent.action.VIEW', url: 'https://www.nhs.uk/pregnancy/' }]);
+    expect(startActivity.mock.calls.map((c) => c[0])).toEqual([
+      { action: 'android.intent.action.VIEW', url: 'https://www.nhs.uk/pregnancy/' },
+    ]);
   });
 
-  it.each([['iOS'], ['browser'], ['Android 13'], [null]])('opens nothing and shows nothing on platform %s', (platform) => {
-    const { startActivity, alert } = phone(platform);
-    LaunchBrowser('https://www.nhs.uk/');
-    expect(startActivity).not.toHaveBeenCalled();
-    expect(alert).not.toHaveBeenCalled();
-  });
+  it.each([['iOS'], ['browser'], ['Android 13'], [null]])(
+    'opens nothing and shows nothing on platform %s',
+    (platform) => {
+      const { startActivity, alert } = phone(platform);
+      LaunchBrowser('https://www.nhs.uk/');
+      expect(startActivity).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it('tells the user when the browser cannot be started', () => {
     const { alert } = phone('android', true);
     LaunchBrowser('https://www.nhs.uk/');
-    expect(alert.mock.calls.map((c) => c[0])).toEqual(['Unfortunately there has been a problem visiting this site, please try again later.']);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual([
+      'Unfortunately there has been a problem visiting this site, please try again later.',
+    ]);
   });
 });
 
@@ -63,7 +85,10 @@ describe('the map launcher', () => {
     const { startActivity } = phone('iOS');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     LaunchMapAndroid('ch-1', 50.5, -3.5, 'Clinic 2');
-    expect(startActivity.mock.calls[0]![0]).toEqual({ action: 'android.intent.action.VIEW', url: 'geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)' });
+    expect(startActivity.mock.calls[0]![0]).toEqual({
+      action: 'android.intent.action.VIEW',
+      url: 'geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)',
+    });
     expect(log).toHaveBeenCalledWith('uri: geo:50.5,-3.5?q=50.5,-3.5(Clinic 2)');
     log.mockRestore();
   });
@@ -75,7 +100,9 @@ describe('the map launcher', () => {
   });
 
   it('writes texts from records as they are', () => {
-    expect(mapAddress('55.8642', '-4.2518', 'Maternity Unit')).toBe('geo:55.8642,-4.2518?q=55.8642,-4.2518(Maternity Unit)');
+    expect(mapAddress('55.8642', '-4.2518', 'Maternity Unit')).toBe(
+      'geo:55.8642,-4.2518?q=55.8642,-4.2518(Maternity Unit)',
+    );
   });
 });
 
@@ -100,7 +127,13 @@ describe('origin of directions and journeys', () => {
   it.each([
     ['the phone position for "location"', 'location', [55.8642, -4.2518], null, { lat: 55.8642, lng: -4.2518 }],
     ['0 and 0 without a fix', 'location', [0, 0], null, { lat: 0, lng: 0 }],
-    ['the stored home postcode otherwise', 'postcode', [55.8642, -4.2518], ['55.86', '-4.25'], { lat: '55.86', lng: '-4.25' }],
+    [
+      'the stored home postcode otherwise',
+      'postcode',
+      [55.8642, -4.2518],
+      ['55.86', '-4.25'],
+      { lat: '55.86', lng: '-4.25' },
+    ],
     ['empty texts for a postcode position never stored', 'postcode', [1, 2], null, { lat: '', lng: '' }],
   ] as const)('%s', (_name, reference, [lat, lng], stored, origin) => {
     loader.currentDistanceReference = reference;
@@ -114,12 +147,18 @@ describe('origin of directions and journeys', () => {
   });
 
   it('asks the directions page for the channel from the origin', () => {
-    expect(directionsAddress('CH-1', { lat: 0, lng: 0 })).toBe(`${ROOT}qv/maps.aspx?chid=CH-1&lat=0&lng=0&type=directions`);
-    expect(directionsAddress('CH-1', { lat: 55.8642, lng: -4.2518 })).toBe(`${ROOT}qv/maps.aspx?chid=CH-1&lat=55.8642&lng=-4.2518&type=directions`);
+    expect(directionsAddress('CH-1', { lat: 0, lng: 0 })).toBe(
+      `${ROOT}qv/maps.aspx?chid=CH-1&lat=0&lng=0&type=directions`,
+    );
+    expect(directionsAddress('CH-1', { lat: 55.8642, lng: -4.2518 })).toBe(
+      `${ROOT}qv/maps.aspx?chid=CH-1&lat=55.8642&lng=-4.2518&type=directions`,
+    );
   });
 
   it('keeps a value from adding query members of its own', () => {
-    expect(directionsAddress('CH-1&type=x', { lat: '1', lng: '2#f' })).toBe(`${ROOT}qv/maps.aspx?chid=CH-1%26type%3Dx&lat=1&lng=2%23f&type=directions`);
+    expect(directionsAddress('CH-1&type=x', { lat: '1', lng: '2#f' })).toBe(
+      `${ROOT}qv/maps.aspx?chid=CH-1%26type%3Dx&lat=1&lng=2%23f&type=directions`,
+    );
   });
 });
 

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../../www/src/notifications', () => ({ saveMobileUserInDB: vi.fn(), stopNotifications: vi.fn(), setNotificationAsRead: vi.fn() }));
+vi.mock('../../../../www/src/notifications', () => ({
+  saveMobileUserInDB: vi.fn(),
+  stopNotifications: vi.fn(),
+  setNotificationAsRead: vi.fn(),
+}));
 vi.mock('../../../../www/src/loader/tabs/loaders', () => ({ loadTab: vi.fn(), loadChannel: vi.fn() }));
 vi.mock('../../../../www/src/loader/content/content', () => ({ startContent: vi.fn() }));
 vi.mock('../../../../www/src/page', async (original) => ({
@@ -10,7 +14,11 @@ vi.mock('../../../../www/src/page', async (original) => ({
 
 import { GcmPlugin, pushPlugin } from '../../../../www/src/gcmplugin';
 import { startContent } from '../../../../www/src/loader/content/content';
-import { ActionNotification, showNotificationFromBackground, showNotificationFromForeground } from '../../../../www/src/loader/push/messages';
+import {
+  ActionNotification,
+  showNotificationFromBackground,
+  showNotificationFromForeground,
+} from '../../../../www/src/loader/push/messages';
 import {
   AskForNotificationsOnFirstRun,
   checkNotifications,
@@ -100,13 +108,23 @@ describe('first-start test', () => {
     expect(saveMobileUserInDB).toHaveBeenCalledExactlyOnceWith('', LONG_ID, '', false);
     expect(setting('notifications')).toBe('on');
     expect(setting('loaded')).toBe('true');
-    expect(logs).toEqual(expect.arrayContaining(['app has been loaded before = null', `REG ID 222: ${LONG_ID}`, 'this is the first run!']));
+    expect(logs).toEqual(
+      expect.arrayContaining(['app has been loaded before = null', `REG ID 222: ${LONG_ID}`, 'this is the first run!']),
+    );
   });
 
   it.each([
-    ['an id of 100 characters', () => succeedWith('A'.repeat(100)), 'WARNING: GcmPlugin.registerKavix() has returned success = null'],
+    [
+      'an id of 100 characters',
+      () => succeedWith('A'.repeat(100)),
+      'WARNING: GcmPlugin.registerKavix() has returned success = null',
+    ],
     ['no text', () => succeedWith(null), 'WARNING: GcmPlugin.registerKavix() has returned success = null'],
-    ['a failure', () => (registerAnswer = (_s, failure) => failure('SERVICE_NOT_AVAILABLE')), 'WARNING: GcmPlugin.registerKavix() has returned FAIL'],
+    [
+      'a failure',
+      () => (registerAnswer = (_s, failure) => failure('SERVICE_NOT_AVAILABLE')),
+      'WARNING: GcmPlugin.registerKavix() has returned FAIL',
+    ],
   ])('with %s registers nothing and stores nothing but still marks the app as started', (_label, arrange, warning) => {
     arrange();
     expect(AskForNotificationsOnFirstRun()).toBe(false);
@@ -120,7 +138,10 @@ describe('first-start test', () => {
     localStorage.setItem('kavixAPP.loaded', 'true');
     expect(AskForNotificationsOnFirstRun()).toBe(true);
     expect(registerKavix).not.toHaveBeenCalled();
-    expect(logs.filter((l) => !l.startsWith('SETTING LOCAL VALUES'))).toEqual(['app has been loaded before = true', 'already loaded, ignoring notifications check']);
+    expect(logs.filter((l) => !l.startsWith('SETTING LOCAL VALUES'))).toEqual([
+      'app has been loaded before = true',
+      'already loaded, ignoring notifications check',
+    ]);
   });
 
   it('counts any other stored value as a first start', () => {
@@ -152,7 +173,10 @@ describe('re-send on a later start', () => {
     if (stored) localStorage.setItem('kavixAPP.notifications', stored);
     resendIdToServer();
     expect(saveMobileUserInDB).toHaveBeenCalledExactlyOnceWith('', LONG_ID, '', false);
-    expect(logs).toEqual([`resendIdToServer: ${LONG_ID}`, 'USER EITHER DOES NOT WANT NOTIFICATIONS, OR VALUE IS NULL. STOPPING NOTIFICATIONS']);
+    expect(logs).toEqual([
+      `resendIdToServer: ${LONG_ID}`,
+      'USER EITHER DOES NOT WANT NOTIFICATIONS, OR VALUE IS NULL. STOPPING NOTIFICATIONS',
+    ]);
     vi.advanceTimersByTime(4999);
     expect(stopNotifications).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -176,7 +200,11 @@ describe('re-send on a later start', () => {
 
   it.each([
     ['a short id', () => succeedWith('A'.repeat(100)), []],
-    ['a failure', () => (registerAnswer = (_s, failure) => failure()), ['resendIdToServer: failed to obtain valid gcm id']],
+    [
+      'a failure',
+      () => (registerAnswer = (_s, failure) => failure()),
+      ['resendIdToServer: failed to obtain valid gcm id'],
+    ],
   ])('with %s does nothing more than log', (_label, arrange, lines) => {
     arrange();
     resendIdToServer();

@@ -5,7 +5,14 @@ import type { ListEntry } from '../../../../www/src/loader/channels/listOrder';
 import { pageMarkup } from '../../../../www/src/loader/tabs/frame';
 import { childTabRowMarkup } from '../../../../www/src/loader/tabs/layouts';
 import { pageAddress } from '../../../../www/src/lib/serverHtml';
-import { childTabRows, contentRows, firstContentRecord, pictureMarkup, readTabRecord, tabChildText } from '../../../../www/src/loader/tabs/record';
+import {
+  childTabRows,
+  contentRows,
+  firstContentRecord,
+  pictureMarkup,
+  readTabRecord,
+  tabChildText,
+} from '../../../../www/src/loader/tabs/record';
 
 const doc = (inner: string) => parseXml(`<KavixMobileResponse LastMod="1">${inner}</KavixMobileResponse>`)!;
 const idsOf = (elements: Element[]) => elements.map((e) => e.getAttribute('ID'));
@@ -28,8 +35,18 @@ describe('tab record', () => {
   });
 
   it('is the first Tab element, read by exact names, absent attributes as empty text', () => {
-    const tab = readTabRecord(doc('<Wrapper><Tab ID="ab-CD" name="lower" Type="Page" Url="u"/></Wrapper><Tab ID="second"/>'))!;
-    expect(tab).toMatchObject({ id: 'ab-CD', name: '', type: 'Page', styleRule: 'q', ordering: '', url: 'u', childImage: '' });
+    const tab = readTabRecord(
+      doc('<Wrapper><Tab ID="ab-CD" name="lower" Type="Page" Url="u"/></Wrapper><Tab ID="second"/>'),
+    )!;
+    expect(tab).toMatchObject({
+      id: 'ab-CD',
+      name: '',
+      type: 'Page',
+      styleRule: 'q',
+      ordering: '',
+      url: 'u',
+      childImage: '',
+    });
   });
 
   it.each([
@@ -96,14 +113,25 @@ describe('row markup', () => {
   });
 
   it('titles with markup are shown as text', () => {
-    const row = childTabRows(doc('<ChildTabs><ChildTab ID="T" Name="&lt;b&gt;Bold&lt;/b&gt; &amp; co"/></ChildTabs>'))[0]!;
+    const row = childTabRows(
+      doc('<ChildTabs><ChildTab ID="T" Name="&lt;b&gt;Bold&lt;/b&gt; &amp; co"/></ChildTabs>'),
+    )[0]!;
     expect(html(childTabRowMarkup(row, '')).querySelector('h3')!.textContent).toBe('<b>Bold</b> & co');
-    const entry: ListEntry = { id: 'C"x', title: '<img src=x onerror=alert(1)>', priority: '1', image: '', distance: 901, imageCompanion: '' };
+    const entry: ListEntry = {
+      id: 'C"x',
+      title: '<img src=x onerror=alert(1)>',
+      priority: '1',
+      image: '',
+      distance: 901,
+      imageCompanion: '',
+    };
     const box = html(channelRowMarkup(entry, true));
     expect(box.querySelector('img')).toBeNull();
     expect(box.querySelector('h3')!.textContent).toBe('<img src=x onerror=alert(1)> (0.560 miles)');
     expect(box.querySelector('a')!.id).toBe('subtablink_C"x');
-    const title = html(pageMarkup({ pageId: 'P', title: '<i>t</i>', styleRule: 'q', showhome: false, contentId: 'tcP', content: '' }));
+    const title = html(
+      pageMarkup({ pageId: 'P', title: '<i>t</i>', styleRule: 'q', showhome: false, contentId: 'tcP', content: '' }),
+    );
     expect(title.querySelector('h1')!.textContent).toBe('<i>t</i>');
   });
 
@@ -125,7 +153,17 @@ describe('page header', () => {
     [true, 1],
     [false, 0],
   ])('Home flag %s puts %s Home buttons at the right of the header', (showhome, count) => {
-    const box = html(pageMarkup({ pageId: 'P', title: 't', styleRule: 'b', showhome, contentId: 'tcP', contentClass: 'loadedPage', content: '' }));
+    const box = html(
+      pageMarkup({
+        pageId: 'P',
+        title: 't',
+        styleRule: 'b',
+        showhome,
+        contentId: 'tcP',
+        contentClass: 'loadedPage',
+        content: '',
+      }),
+    );
     expect(box.querySelectorAll('[data-role="header"] a.ui-btn-right[data-icon="home"]').length).toBe(count);
     expect(box.querySelector('[data-role="page"]')!.getAttribute('data-theme')).toBe('b');
     expect(box.querySelector('#tcP')!.className).toContain('loadedPage');

@@ -43,7 +43,9 @@ export function checklistGroupsFor(doc: Document, scenario: string | number): Ch
     .filter((group) => shownFor(group, key))
     .map((group) => ({
       title: group.getAttribute('title') ?? '',
-      lists: childElements(group, 'checklist').filter((list) => shownFor(list, key)).map(entry),
+      lists: childElements(group, 'checklist')
+        .filter((list) => shownFor(list, key))
+        .map(entry),
     }));
 }
 

@@ -61,7 +61,9 @@ export function checkboxMarkup(item: CheckboxItem): string {
 export function checklistPageMarkup(parts: ChecklistPageParts): string {
   const pageId = escapeHtml(checklistPageId(parts.listId));
   const title = escapeHtml(parts.title);
-  const disclaimer = parts.disclaimer ? `<p class="checklist-disclaimer"><small>* - ${escapeHtml(parts.disclaimer)}</small></p>` : '';
+  const disclaimer = parts.disclaimer
+    ? `<p class="checklist-disclaimer"><small>* - ${escapeHtml(parts.disclaimer)}</small></p>`
+    : '';
   return (
     `<div data-role="page" id="${pageId}" data-theme="q" class="checklistpage">` +
     `<div data-role="header" data-position="fixed" data-theme="q" data-add-back-btn="true"><h1>${title}</h1>${parts.homeButton}</div>` +

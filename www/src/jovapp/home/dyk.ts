@@ -20,7 +20,13 @@ export const DYK_TITLE_MAX = 300;
 const SINGLE_QUOTED: BodyStyle = { quote: "'", pad: ' ', separator: ', ', colon: ': ' };
 
 export function dykRequestBody(appid: string, udid: string): string {
-  return jsonBody([['appid', appid], ['udid', udid]], SINGLE_QUOTED);
+  return jsonBody(
+    [
+      ['appid', appid],
+      ['udid', udid],
+    ],
+    SINGLE_QUOTED,
+  );
 }
 
 /** An element of the tip box of the home page prepared last. */
@@ -72,7 +78,11 @@ function showStoredTip(): void {
 /** Fetches the tip; the argument (the profile report's outcome when it is the completion) is ignored. */
 export function GetDYK(_ignored?: unknown): void {
   const body = dykRequestBody(config.appid, deviceInfo()?.uuid ?? '');
-  post(`${config.url_appService}/GetDYKContent`, body, { cacheKey: 'rand', timeout: DYK_TIMEOUT_MS, answer: 'xml' }).then(
+  post(`${config.url_appService}/GetDYKContent`, body, {
+    cacheKey: 'rand',
+    timeout: DYK_TIMEOUT_MS,
+    answer: 'xml',
+  }).then(
     (doc) => {
       if (!showTip(doc)) showStoredTip();
     },

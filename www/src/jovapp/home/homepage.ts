@@ -61,8 +61,14 @@ function showTracker(n: string, name: string, view: TrackerView): void {
 
 function trackerView(n: string, now: Date): TrackerView {
   if (n !== '1' && n !== '2') return PRECONCEPTION_TRACKER;
-  const date = storedProfileDate(localGetValue('thisdateDay'), localGetValue('thisdateMonth'), localGetValue('thisdateYear'));
-  return n === '1' ? pregnancyTracker(pregnancyWeekIndex(date, now)) : babyTracker(babyWeekIndex(date, now), config.siblingSite);
+  const date = storedProfileDate(
+    localGetValue('thisdateDay'),
+    localGetValue('thisdateMonth'),
+    localGetValue('thisdateYear'),
+  );
+  return n === '1'
+    ? pregnancyTracker(pregnancyWeekIndex(date, now))
+    : babyTracker(babyWeekIndex(date, now), config.siblingSite);
 }
 
 export function loadScenarioHomepage(scenario: string): void {

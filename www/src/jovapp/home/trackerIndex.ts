@@ -57,7 +57,12 @@ export function pregnancyTracker(index: number): TrackerView {
   const k = Math.max(index, 0);
   const picture = `week-${pregWeekNums[k]}.png`;
   if (k === PREG_INDEX_CAP) {
-    return { picture, background: 'timeline.png', findout: ['Please update your details'], action: { kind: 'page', id: 'memybaby' } };
+    return {
+      picture,
+      background: 'timeline.png',
+      findout: ['Please update your details'],
+      action: { kind: 'page', id: 'memybaby' },
+    };
   }
   return {
     picture,
@@ -72,7 +77,12 @@ export function babyTracker(index: number, siblingSite: string): TrackerView {
   const b = Math.max(index, 0);
   const picture = `month-${birthMonthNums[b]}.png`;
   if (b === BABY_INDEX_CAP) {
-    return { picture, background: 'timeline.png', findout: ['Beyond the first year'], action: { kind: 'browser', address: siblingSite } };
+    return {
+      picture,
+      background: 'timeline.png',
+      findout: ['Beyond the first year'],
+      action: { kind: 'browser', address: siblingSite },
+    };
   }
   return {
     picture,

@@ -24,12 +24,21 @@ function deviceMembers(appid: string, appVersion: string, udid: string): string 
   );
 }
 
-export function recentNotificationsBody(appid = config.appid, appVersion = config.appVersion, udid = deviceId()): string {
+export function recentNotificationsBody(
+  appid = config.appid,
+  appVersion = config.appVersion,
+  udid = deviceId(),
+): string {
   return deviceMembers(appid, appVersion, udid);
 }
 
 /** The list request's members and then the section id, written with no blank after its colon. */
-export function reminderReadBody(id: string, appid = config.appid, appVersion = config.appVersion, udid = deviceId()): string {
+export function reminderReadBody(
+  id: string,
+  appid = config.appid,
+  appVersion = config.appVersion,
+  udid = deviceId(),
+): string {
   const idMember = jsonBody([['id', id]], TIGHT).slice(2, -2);
   return `${deviceMembers(appid, appVersion, udid).slice(0, -2)}, ${idMember} }`;
 }

@@ -4,7 +4,9 @@ import { expose } from '../../lib/globals';
 
 /** Day/month/year, a blank, hours:minutes:seconds; null when the text has not that form. */
 export function parseNETDate(datestring: string): Date | null {
-  const [datePart, timePart, ...rest] = String(datestring ?? '').trim().split(' ');
+  const [datePart, timePart, ...rest] = String(datestring ?? '')
+    .trim()
+    .split(' ');
   if (!datePart || !timePart || rest.length) return null;
   const date = datePart.split('/');
   const time = timePart.split(':');

@@ -35,8 +35,6 @@ export function reminderPageMarkup(tabID: string, tab: TimelineTab): string {
   );
 }
 
-
-
 function buildPage(tabID: string, tab: TimelineTab): void {
   if (tab.type !== 'Page' && tab.type !== 'ContentPg') return;
   $('body').append(reminderPageMarkup(tabID, tab));
@@ -45,7 +43,8 @@ function buildPage(tabID: string, tab: TimelineTab): void {
   const content = document.getElementById(`tc${tabID}`);
   if (!page || !content) return;
   if (tab.type === 'Page') {
-    if (tab.url) fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'reminder page');
+    if (tab.url)
+      fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'reminder page');
     return;
   }
   content.innerHTML = sanitizeHtml(tab.contentText);

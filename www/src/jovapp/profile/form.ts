@@ -57,7 +57,8 @@ export function readProfileForm(form: ProfileForm): ProfileInput {
     smoke1: checkedValue(`${prefix}smoke1`),
     smoke2: checkedValue(`${prefix}smoke2`),
   };
-  if (form === 'questionnaire') input.accepted = (element('startup_accept') as HTMLInputElement | null)?.checked ?? false;
+  if (form === 'questionnaire')
+    input.accepted = (element('startup_accept') as HTMLInputElement | null)?.checked ?? false;
   return input;
 }
 

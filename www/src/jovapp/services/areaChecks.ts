@@ -71,10 +71,13 @@ export function storePositionAnswer(location: Element | null): void {
 
 /** Run after each profile save with the postcode as typed; a failed check counts as outside. */
 export function CheckPostCodeArea(postcode: string): void {
-  ask('LocationPostCodeInArea', postcodeCheckBody(String(postcode ?? ''))).then(storePostcodeAnswer, (failure: unknown) => {
-    console.log(`postcode area check failed: ${String(failure)}`);
-    localSetValue(KEYS.postcodeInArea, 'false');
-  });
+  ask('LocationPostCodeInArea', postcodeCheckBody(String(postcode ?? ''))).then(
+    storePostcodeAnswer,
+    (failure: unknown) => {
+      console.log(`postcode area check failed: ${String(failure)}`);
+      localSetValue(KEYS.postcodeInArea, 'false');
+    },
+  );
 }
 
 /** Run on every position fix; several may be in flight, and the answer that arrives last wins. */

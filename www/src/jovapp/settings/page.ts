@@ -8,7 +8,14 @@ import { localGetValue, localSetValue } from '../../settings';
 import { hideSpinner, kavixAlert } from '../../ui';
 import { loadScenarioHomepage } from '../home/homepage';
 import { remoteSetValue } from '../reports';
-import { askNotificationStatus, notificationsOn, registerKavix, resendRegistration, saveRegistration, stopPush } from './push';
+import {
+  askNotificationStatus,
+  notificationsOn,
+  registerKavix,
+  resendRegistration,
+  saveRegistration,
+  stopPush,
+} from './push';
 
 export const SETTINGS_PAGE = 'settingsPage';
 export const MAIN_SWITCH = 'flip-notifications';

@@ -17,4 +17,5 @@ export const site: SiteState = sharedState('kavixSite', () => {
   return { siteHost: config.siteHost, siteRoot, jovSourceUrl: `${siteRoot}kavixconnect/KavixService.asmx` };
 });
 
-export const SITE_UNREACHABLE = 'Cannot connect to Bloomstep website. Please check your Internet connection and try again';
+export const SITE_UNREACHABLE =
+  'Cannot connect to Bloomstep website. Please check your Internet connection and try again';

@@ -35,7 +35,8 @@ export function assembleSiteHtml(answer: Document): SitePageAnswer {
 
 /** Parses cleaned markup into an inert document, so that nothing loads before the images are rewritten. */
 export function inertContent(html: string): HTMLElement {
-  return new DOMParser().parseFromString(`<!DOCTYPE html><html><body>${sanitizeHtml(html)}</body></html>`, 'text/html').body;
+  return new DOMParser().parseFromString(`<!DOCTYPE html><html><body>${sanitizeHtml(html)}</body></html>`, 'text/html')
+    .body;
 }
 
 /** Moves every h1 into the title, in order: the last one's text stays. */
@@ -72,9 +73,18 @@ function applyLinkAction(anchor: HTMLAnchorElement, action: SiteLinkAction, targ
   }
 }
 
-export function routeSiteLinks(content: HTMLElement, siteRoot: string, pageAddress: string, targets: SiteLinkTargets): void {
+export function routeSiteLinks(
+  content: HTMLElement,
+  siteRoot: string,
+  pageAddress: string,
+  targets: SiteLinkTargets,
+): void {
   for (const anchor of Array.from(content.querySelectorAll('a'))) {
-    const link = { name: anchor.getAttribute('name'), href: anchor.getAttribute('href'), parentIsListItem: anchor.parentElement?.tagName === 'LI' };
+    const link = {
+      name: anchor.getAttribute('name'),
+      href: anchor.getAttribute('href'),
+      parentIsListItem: anchor.parentElement?.tagName === 'LI',
+    };
     applyLinkAction(anchor, siteLinkAction(link, siteRoot, pageAddress), targets);
   }
 }

@@ -11,7 +11,9 @@ export type ContentLinkRoute = { kind: 'site'; path: string } | { kind: 'browser
 export function routeContentLink(targeturl: string, host: string): ContentLinkRoute {
   const marker = `${host}/`;
   const at = targeturl.indexOf(marker);
-  return at >= 0 ? { kind: 'site', path: targeturl.slice(at + marker.length) } : { kind: 'browser', address: targeturl };
+  return at >= 0
+    ? { kind: 'site', path: targeturl.slice(at + marker.length) }
+    : { kind: 'browser', address: targeturl };
 }
 
 export function actionLink(targeturl: string): void {

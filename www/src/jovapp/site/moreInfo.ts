@@ -28,7 +28,10 @@ function childText(parent: Element, name: string): string {
 }
 
 export function readSections(answer: Document): SiteSection[] {
-  return Array.from(answer.getElementsByTagName('item'), (item) => ({ url: childText(item, 'url'), label: childText(item, 'label') }));
+  return Array.from(answer.getElementsByTagName('item'), (item) => ({
+    url: childText(item, 'url'),
+    label: childText(item, 'label'),
+  }));
 }
 
 function fillList(sections: SiteSection[]): void {
@@ -36,10 +39,12 @@ function fillList(sections: SiteSection[]): void {
   if (!list) return;
   $(list).empty();
   for (const section of sections) {
-    const link = $('<a>').text(section.label).on('click', (event) => {
-      event.preventDefault();
-      LaunchJOVPage(section.url);
-    });
+    const link = $('<a>')
+      .text(section.label)
+      .on('click', (event) => {
+        event.preventDefault();
+        LaunchJOVPage(section.url);
+      });
     $(list).append($('<li>').append(link));
   }
   try {

@@ -19,5 +19,8 @@ export function requestSections(scenario: string): Promise<Document> {
 }
 
 export function requestPage(url: string): Promise<Document> {
-  return post(`${site.jovSourceUrl}/GetPage`, getPageBody(url), { answer: 'xml', timeout: GET_PAGE_TIMEOUT_MS }) as Promise<Document>;
+  return post(`${site.jovSourceUrl}/GetPage`, getPageBody(url), {
+    answer: 'xml',
+    timeout: GET_PAGE_TIMEOUT_MS,
+  }) as Promise<Document>;
 }

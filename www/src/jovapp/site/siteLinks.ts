@@ -30,7 +30,8 @@ export function resolvedSitePath(href: string | null, pageAddress: string): stri
   if (resolved.includes('file:///')) return resolved.replace('file:///', '');
   const base = new URL(pageAddress);
   const origin = `${base.origin}/`;
-  if ((base.protocol === 'http:' || base.protocol === 'https:') && resolved.startsWith(origin)) return resolved.slice(origin.length);
+  if ((base.protocol === 'http:' || base.protocol === 'https:') && resolved.startsWith(origin))
+    return resolved.slice(origin.length);
   return resolved;
 }
 
@@ -38,9 +39,12 @@ export function siteLinkAction(link: SiteLink, siteRoot: string, pageAddress: st
   const href = link.href;
   if (link.name) return { kind: 'remove' };
   if (href !== null && href.startsWith('http')) {
-    return href.startsWith(siteRoot) ? { kind: 'site', path: href.slice(siteRoot.length) } : { kind: 'browser', address: href };
+    return href.startsWith(siteRoot)
+      ? { kind: 'site', path: href.slice(siteRoot.length) }
+      : { kind: 'browser', address: href };
   }
-  if (href !== null && href.startsWith('#')) return link.parentIsListItem ? { kind: 'removeListItem' } : { kind: 'remove' };
+  if (href !== null && href.startsWith('#'))
+    return link.parentIsListItem ? { kind: 'removeListItem' } : { kind: 'remove' };
   if (href !== null && href.startsWith('mailto:')) return { kind: 'email', address: href.slice(7) };
   return { kind: 'site', path: resolvedSitePath(href, pageAddress) };
 }

@@ -71,8 +71,6 @@ export function timelinePageMarkup(tabID: string, tab: TimelineTab, footer: stri
   );
 }
 
-
-
 function timelineLoader(name: TimelineLoaderName): (weeknum: number) => void {
   return name === 'LoadTimeline' ? LoadTimeline : LoadPostTimeline;
 }
@@ -96,13 +94,19 @@ function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, load
     content.innerHTML = sanitizeHtml(tab.contentText);
     routeLinksThroughRouter(content);
   } else {
-    if (tab.url) fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'timeline page');
+    if (tab.url)
+      fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'timeline page');
   }
   bindSwipes(content, footer, loaderName);
 }
 
 /** Builds the entry's page unless it exists, then shows it while it is still the latest request. */
-export function showTimelineEntry(tabID: string, doc: Document, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
+export function showTimelineEntry(
+  tabID: string,
+  doc: Document,
+  footer: TimelineFooter,
+  loaderName: TimelineLoaderName,
+): void {
   if (!pageExists(tabID)) {
     const tab = readTimelineTab(doc);
     if (tab) buildPage(tabID, tab, footer, loaderName);

@@ -74,13 +74,22 @@ function weekRange(from: number, to: number): string[] {
 export const pregWeekNums: readonly string[] = Object.freeze(['0', ...repeated('1-4', 4), ...weekRange(5, 43)]);
 
 /** Section id by pregnancy week index, 0 to 42. */
-export const pregTimelineIds: readonly string[] = Object.freeze([PRECONCEPTION, ...repeated(WEEKS_1_TO_4, 4), ...WEEK_SECTIONS]);
+export const pregTimelineIds: readonly string[] = Object.freeze([
+  PRECONCEPTION,
+  ...repeated(WEEKS_1_TO_4, 4),
+  ...WEEK_SECTIONS,
+]);
 
 /** Month-group label by baby week index, 0 to 55 (the last entry has no section). */
-export const birthMonthNums: readonly string[] = Object.freeze([...MONTH_GROUPS.flatMap((g) => repeated(g.label, g.weeks)), '13']);
+export const birthMonthNums: readonly string[] = Object.freeze([
+  ...MONTH_GROUPS.flatMap((g) => repeated(g.label, g.weeks)),
+  '13',
+]);
 
 /** Section id by baby week index, 0 to 54. */
-export const pregPostTimelineIds: readonly string[] = Object.freeze(MONTH_GROUPS.flatMap((g) => repeated(g.id, g.weeks)));
+export const pregPostTimelineIds: readonly string[] = Object.freeze(
+  MONTH_GROUPS.flatMap((g) => repeated(g.id, g.weeks)),
+);
 
 /** The highest pregnancy week index: three weeks or more past the due date. */
 export const PREG_INDEX_CAP = 43;

@@ -86,11 +86,27 @@ function bookNowPressed(chid: string): void {
     return;
   }
   const text = (prefix: string) => fieldText(`${prefix}${chid}`);
-  bookNowWorker(chid, text('booknowname_'), text('booknowemail_'), text('booknowguests_'), text('booknowphone_'), chosen, text('offerselect_'));
+  bookNowWorker(
+    chid,
+    text('booknowname_'),
+    text('booknowemail_'),
+    text('booknowguests_'),
+    text('booknowphone_'),
+    chosen,
+    text('offerselect_'),
+  );
 }
 
 /** Note the order: people before phone. */
-export function bookNowWorker(chid: string, name: string, email: string, people: string, phone: string, date: Date, offer: string): void {
+export function bookNowWorker(
+  chid: string,
+  name: string,
+  email: string,
+  people: string,
+  phone: string,
+  date: Date,
+  offer: string,
+): void {
   showSpinner('sending');
   postBooking({ chid, name, email, guests: people, when: date, phone, offerid: offer }).then((doc) => {
     hideSpinner();

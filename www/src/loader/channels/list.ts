@@ -3,7 +3,16 @@
 import { escapeHtml } from '../../lib/escape';
 import { loadChannel } from '../tabs/loaders';
 import { localGetValue } from '../../settings';
-import { BUCKET_SWATCH, buildListState, firstPage, hasPosition, nextPage, originFor, type ListEntry, type ListState } from './listOrder';
+import {
+  BUCKET_SWATCH,
+  buildListState,
+  firstPage,
+  hasPosition,
+  nextPage,
+  originFor,
+  type ListEntry,
+  type ListState,
+} from './listOrder';
 import { formatDistance } from './distance';
 import { loader } from '../state';
 import { pictureMarkup, type TabRecord } from '../tabs/record';
@@ -60,7 +69,12 @@ function loadMore(state: ListState, list: HTMLElement, button: HTMLElement): voi
  * distances of this moment: later position fixes or a new distance reference
  * leave a built list as it is.
  */
-export function buildChannelList(tab: TabRecord, rows: Element[], list: HTMLElement, contentArea: HTMLElement): ListState {
+export function buildChannelList(
+  tab: TabRecord,
+  rows: Element[],
+  list: HTMLElement,
+  contentArea: HTMLElement,
+): ListState {
   const origin = originFor(tab.ordering === 'Proximity', rows.length > 0, {
     currentDistanceReference: loader.currentDistanceReference,
     phoneLat: loader.phoneLat,

@@ -97,7 +97,14 @@ export function buildListState(rows: Element[], origin: Origin): ListState {
     if (entry) buckets[entry.priority].push(entry);
   }
   for (const p of PRIORITIES) sortBucket(buckets[p], origin.proxorder);
-  return { buckets, proxorder: origin.proxorder, chancount: 0, chanloadtot: PAGE_SIZE, chanloadchunk: PAGE_SIZE, hasmore: false };
+  return {
+    buckets,
+    proxorder: origin.proxorder,
+    chancount: 0,
+    chanloadtot: PAGE_SIZE,
+    chanloadchunk: PAGE_SIZE,
+    hasmore: false,
+  };
 }
 
 /** The entries of the first page, in bucket order; notes whether any are left over. */

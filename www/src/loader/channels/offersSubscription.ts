@@ -7,7 +7,8 @@ import { kavixAlert } from '../../ui';
 import { element } from './pageBlocks';
 import type { ChannelRecord } from './pageRecord';
 
-export const ADDED = 'Added to your myOffers feed. You will automatically receive notifications of new offers for this venue';
+export const ADDED =
+  'Added to your myOffers feed. You will automatically receive notifications of new offers for this venue';
 export const REMOVED = 'Removed from your myOffers feed. You will no longer receive notifications of new offers';
 
 export function faveKey(channelId: string): string {

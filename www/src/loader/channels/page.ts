@@ -44,7 +44,11 @@ export function buttonGrid(buttons: GridButton[], theme: string): HTMLElement | 
   const grid = element('div', { class: 'ui-grid-a channel-grid' });
   buttons.forEach((button, index) => {
     const cell = element('div', { class: index % 2 === 0 ? 'ui-block-a' : 'ui-block-b' });
-    const link = element('a', { href: pageHref(button.target), 'data-role': 'button', 'data-theme': theme }, button.label);
+    const link = element(
+      'a',
+      { href: pageHref(button.target), 'data-role': 'button', 'data-theme': theme },
+      button.label,
+    );
     $(link).on('click', () => {
       changeToPage(button.target);
       return false;
@@ -56,7 +60,14 @@ export function buttonGrid(buttons: GridButton[], theme: string): HTMLElement | 
 }
 
 function buildChannelPage(channel: ChannelRecord): void {
-  appendPage({ pageId: channel.id, title: channel.title, styleRule: channel.styleRule, showhome: true, contentId: `chc${channel.id}`, content: '' });
+  appendPage({
+    pageId: channel.id,
+    title: channel.title,
+    styleRule: channel.styleRule,
+    showhome: true,
+    contentId: `chc${channel.id}`,
+    content: '',
+  });
   const area = document.getElementById(`chc${channel.id}`)!;
   area.classList.add('channel-content');
   area.append(headerBlock(channel), aboutBlock(channel), contactBlock(channel));

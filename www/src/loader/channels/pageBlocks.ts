@@ -46,7 +46,11 @@ function actionLink(onTap: () => void, href = '#'): HTMLElement {
 
 export function headerBlock(channel: ChannelRecord): HTMLElement {
   if (channel.headerImageFileName !== '') {
-    return element('img', { class: 'channel-header-image', src: `data:image/png;base64,${channel.headerImageData}`, alt: '' });
+    return element('img', {
+      class: 'channel-header-image',
+      src: `data:image/png;base64,${channel.headerImageData}`,
+      alt: '',
+    });
   }
   return element('h2', { class: 'channel-title' }, channel.title);
 }
@@ -64,11 +68,17 @@ function locationButtons(channel: ChannelRecord): HTMLElement[] {
   const { id, locationLat: lat, locationLng: lng, title, styleRule } = channel;
   const buttons: HTMLElement[] = [];
   if (channel.showDirections) {
-    buttons.push(onTap(pictureButton('Show Map', 'images/Map.png'), () => LaunchMapAndroid(id, lat, lng, filterOutNonChars(title))));
+    buttons.push(
+      onTap(pictureButton('Show Map', 'images/Map.png'), () =>
+        LaunchMapAndroid(id, lat, lng, filterOutNonChars(title)),
+      ),
+    );
     buttons.push(onTap(pictureButton('Directions', 'images/Directions.png'), () => LaunchDirections(id)));
   }
   if (channel.showBus) {
-    buttons.push(onTap(pictureButton('Get a Bus', 'images/Bus.png'), () => LaunchLocalTravel(lat, lng, title, id, styleRule)));
+    buttons.push(
+      onTap(pictureButton('Get a Bus', 'images/Bus.png'), () => LaunchLocalTravel(lat, lng, title, id, styleRule)),
+    );
   }
   if (channel.showTaxi) {
     const taxi = loader.taxinumber;
@@ -90,7 +100,12 @@ export function locationBlock(channel: ChannelRecord): HTMLElement | null {
 }
 
 function collapsible(heading: string, theme: string): { block: HTMLElement; body: HTMLElement } {
-  const block = element('div', { 'data-role': 'collapsible', 'data-collapsed': 'true', 'data-theme': theme, 'data-content-theme': theme });
+  const block = element('div', {
+    'data-role': 'collapsible',
+    'data-collapsed': 'true',
+    'data-theme': theme,
+    'data-content-theme': theme,
+  });
   block.append(element('h3', {}, heading));
   const body = element('div');
   block.append(body);
@@ -117,7 +132,13 @@ function row(link: HTMLElement, heading: string): HTMLElement {
 export function contactRows(channel: ChannelRecord): HTMLElement[] {
   const { id, phoneNumber: phone, webAddress: web, emailAddress: email } = channel;
   const rows: HTMLElement[] = [];
-  if (phone !== '') rows.push(row(phoneLink(`tel:${phone}`, () => CallNumber(id, phone)), `Phone ${GAP} ${phone}`));
+  if (phone !== '')
+    rows.push(
+      row(
+        phoneLink(`tel:${phone}`, () => CallNumber(id, phone)),
+        `Phone ${GAP} ${phone}`,
+      ),
+    );
   if (web !== '') {
     const open = () => {
       LaunchBrowser(web);
@@ -125,20 +146,36 @@ export function contactRows(channel: ChannelRecord): HTMLElement[] {
     };
     rows.push(row(actionLink(open), `Visit Website ${GAP}`));
   }
-  if (email !== '') rows.push(row(phoneLink(`mailto:${email}`, () => undefined), `Email ${GAP}`));
+  if (email !== '')
+    rows.push(
+      row(
+        phoneLink(`mailto:${email}`, () => undefined),
+        `Email ${GAP}`,
+      ),
+    );
   return rows;
 }
 
 export function contactBlock(channel: ChannelRecord): HTMLElement {
   const { block, body } = collapsible('Contact Us', channel.styleRule);
-  const list = element('ul', { 'data-role': 'listview', 'data-inset': 'true', id: `openPhoneAddressSection${channel.id}`, 'data-theme': channel.styleRule });
+  const list = element('ul', {
+    'data-role': 'listview',
+    'data-inset': 'true',
+    id: `openPhoneAddressSection${channel.id}`,
+    'data-theme': channel.styleRule,
+  });
   list.append(...contactRows(channel));
   body.append(list);
   return block;
 }
 
 function insetList(theme: string, item: HTMLElement, id?: string): HTMLElement {
-  const list = element('ul', { 'data-role': 'listview', 'data-inset': 'true', 'data-theme': theme, ...(id ? { id } : {}) });
+  const list = element('ul', {
+    'data-role': 'listview',
+    'data-inset': 'true',
+    'data-theme': theme,
+    ...(id ? { id } : {}),
+  });
   list.append(item);
   return list;
 }

@@ -99,7 +99,11 @@ export function additionalContent(record: Element): string {
 /** The Day elements of the record's opening hours, in document order. */
 export function openingDays(record: Element): OpeningDay[] {
   const days = allElements(record, 'OpeningHours').flatMap((hours) => allElements(hours, 'Day'));
-  return days.map((day) => ({ name: recordValue(day, 'Name'), opens: recordValue(day, 'Opens'), closes: recordValue(day, 'Closes') }));
+  return days.map((day) => ({
+    name: recordValue(day, 'Name'),
+    opens: recordValue(day, 'Opens'),
+    closes: recordValue(day, 'Closes'),
+  }));
 }
 
 export function zones(record: Element): Element[] {

@@ -25,7 +25,9 @@ function composeDialogMarkup(chID: string, theme: string): string {
   const id = escapeHtml(chID);
   const field = (label: string, name: string) =>
     `<label for="${name}${id}">${label}</label><input type="text" id="${name}${id}" name="${name}${id}" value="">`;
-  const ratings = RATINGS.map((r) => `<option value="${r}"${r === '5' ? ' selected="selected"' : ''}>${r}</option>`).join('');
+  const ratings = RATINGS.map(
+    (r) => `<option value="${r}"${r === '5' ? ' selected="selected"' : ''}>${r}</option>`,
+  ).join('');
   return (
     `<div data-role="page" data-dialog="true" id="composeComment_${id}" data-url="${composeDialogAddress(chID)}" data-theme="${theme}">` +
     `<div data-role="header" data-theme="${theme}"><h1>Add new...</h1></div>` +

@@ -84,7 +84,11 @@ function send(method: string, body: string, dialogId: string): void {
 }
 
 function readFields(suffix: string): CommentFields {
-  return { name: fieldText(`cmtName${suffix}`), email: fieldText(`cmtEmail${suffix}`), comment: fieldText(`cmtComment${suffix}`) };
+  return {
+    name: fieldText(`cmtName${suffix}`),
+    email: fieldText(`cmtEmail${suffix}`),
+    comment: fieldText(`cmtComment${suffix}`),
+  };
 }
 
 /** Stops at the first empty field with its message; the dialog stays open as it is. */

@@ -31,7 +31,8 @@ const SECTION_VARIANT: ContentVariant = {
 function tabTextItems(doc: Document): Element[] {
   const items = new Set<Element>();
   for (const tab of allElements(doc, 'Tab')) {
-    for (const record of allElements(tab, 'Content')) for (const item of allElements(record, 'TextItem')) items.add(item);
+    for (const record of allElements(tab, 'Content'))
+      for (const item of allElements(record, 'TextItem')) items.add(item);
   }
   return Array.from(items);
 }
@@ -60,7 +61,15 @@ export function prepareContent(contentId: string, doc: Document): void {
   setCurrentContent(contentId, attrText(record, 'Title'));
   const swatch = currentStyle();
   if (!pageExists(contentId)) {
-    const build = { id: contentId, record, doc, swatch, channel: currentChannel(), platform: loader.platform, variant: SECTION_VARIANT };
+    const build = {
+      id: contentId,
+      record,
+      doc,
+      swatch,
+      channel: currentChannel(),
+      platform: loader.platform,
+      variant: SECTION_VARIANT,
+    };
     $('body').append(contentPage(build));
   }
   hideSpinner();
@@ -72,7 +81,15 @@ export function createContentItem(record: Element, styleRule: string): void {
   // A record without a page id of letters, digits and hyphens makes no page.
   if (!isSafePageId(id) || pageExists(id)) return;
   const doc = record.ownerDocument;
-  const build = { id, record, doc, swatch: styleRule, channel: currentChannel(), platform: loader.platform, variant: TAB_VARIANT };
+  const build = {
+    id,
+    record,
+    doc,
+    swatch: styleRule,
+    channel: currentChannel(),
+    platform: loader.platform,
+    variant: TAB_VARIANT,
+  };
   $('body').append(contentPage(build));
   pageShowHideBackgroundImage(id);
 }

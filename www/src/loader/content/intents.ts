@@ -38,7 +38,11 @@ export function documentIntent(contentId: string): IntentRequest {
 }
 
 export function playVideo(address: string): void {
-  startActivity(videoIntent(String(address ?? '')), () => undefined, () => kavixAlert(VIDEO_FAILED));
+  startActivity(
+    videoIntent(String(address ?? '')),
+    () => undefined,
+    () => kavixAlert(VIDEO_FAILED),
+  );
 }
 
 export function openDocument(contentId: string): void {

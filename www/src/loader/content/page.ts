@@ -78,7 +78,10 @@ const videoPart: Part = (build, area) => {
   const target = attrText(build.record, 'Target');
   const thumbnail = thumbnailSource(build.record);
   if (build.platform === 'Android') {
-    if (thumbnail) $(area).append($('<img>', { src: thumbnail, alt: '', class: 'content-thumbnail' }).attr({ width: 300, height: 180 }));
+    if (thumbnail)
+      $(area).append(
+        $('<img>', { src: thumbnail, alt: '', class: 'content-thumbnail' }).attr({ width: 300, height: 180 }),
+      );
     $(area).append(button(`play${build.id}`, build.swatch, () => playVideo(target)).text('Click To Play'));
     return;
   }
@@ -105,7 +108,9 @@ const sitePart: Part = (build, area) => {
   $(area).append(text('h3', title, 'content-heading'));
   if (!build.variant.openSiteButton) return;
   const target = attrText(build.record, 'Target');
-  $(area).append(button(`lb${build.id}`, build.swatch, () => callEditionHook('actionLink', target)).text(`${title} (Open Site)`));
+  $(area).append(
+    button(`lb${build.id}`, build.swatch, () => callEditionHook('actionLink', target)).text(`${title} (Open Site)`),
+  );
 };
 
 const textLinesPart: Part = (build, area) => {
@@ -161,7 +166,11 @@ function appendButtons(build: ContentBuild, area: HTMLElement): void {
   if (offer && offer !== NULL_GUID) {
     const channel = build.channel;
     const book = button(`bn${id}`, swatch, () => LaunchBookingPage(channel, swatch, offer));
-    book.append($('<img>', { src: 'images/booknow.png', alt: '', class: 'content-booknow' }), $('<br>'), document.createTextNode('Book Now'));
+    book.append(
+      $('<img>', { src: 'images/booknow.png', alt: '', class: 'content-booknow' }),
+      $('<br>'),
+      document.createTextNode('Book Now'),
+    );
     $(area).append(book);
   }
   if (attrFlag(record, 'AllowShare')) {
@@ -176,7 +185,12 @@ function appendButtons(build: ContentBuild, area: HTMLElement): void {
 
 /** Makes the page element (not yet in the document). */
 export function contentPage(build: ContentBuild): HTMLElement {
-  const page = $('<div>', { 'data-role': 'page', id: build.id, 'data-url': pageDataUrl(build.id), 'data-theme': build.swatch });
+  const page = $('<div>', {
+    'data-role': 'page',
+    id: build.id,
+    'data-url': pageDataUrl(build.id),
+    'data-theme': build.swatch,
+  });
   const header = $('<div>', {
     'data-role': 'header',
     'data-position': 'fixed',

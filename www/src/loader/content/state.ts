@@ -9,7 +9,10 @@ export interface ContentState {
   currentContentName: string | undefined;
 }
 
-export const content: ContentState = sharedState('kavixContent', () => ({ currentContentID: undefined, currentContentName: undefined }));
+export const content: ContentState = sharedState('kavixContent', () => ({
+  currentContentID: undefined,
+  currentContentName: undefined,
+}));
 
 export function setCurrentContent(id: string, name: string): void {
   content.currentContentID = id;

@@ -71,7 +71,12 @@ function rowElement(row: FeedRow, catalogueSwatch: string): HTMLLIElement {
 }
 
 /** The list element `ccrsslist_` + content id, not yet rendered by the page framework. */
-export function feedList(contentId: string, rows: FeedRow[], catalogue: boolean, catalogueSwatch: string): HTMLUListElement {
+export function feedList(
+  contentId: string,
+  rows: FeedRow[],
+  catalogue: boolean,
+  catalogueSwatch: string,
+): HTMLUListElement {
   const list = document.createElement('ul');
   list.id = `ccrsslist_${contentId}`;
   list.className = 'feed-list';

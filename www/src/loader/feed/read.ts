@@ -64,7 +64,8 @@ export function startDay(text: string): Date | null {
 export function startLabel(text: string, now: Date): string {
   const day = startDay(text);
   if (!day) return text;
-  const today = day.getFullYear() === now.getFullYear() && day.getMonth() === now.getMonth() && day.getDate() === now.getDate();
+  const today =
+    day.getFullYear() === now.getFullYear() && day.getMonth() === now.getMonth() && day.getDate() === now.getDate();
   if (today) return 'Today';
   if (day.getTime() < now.getTime()) return 'Ongoing';
   return dayLabel(day);
@@ -104,7 +105,12 @@ export function catalogueRows(doc: Document): FeedRow[] {
     const recordId = recordIdOf(childText(item, 'link'));
     if (seen.has(recordId)) continue;
     seen.add(recordId);
-    rows.push({ kind: 'catalogue', recordId, title: childText(item, 'title'), description: childText(item, 'description') });
+    rows.push({
+      kind: 'catalogue',
+      recordId,
+      title: childText(item, 'title'),
+      description: childText(item, 'description'),
+    });
   }
   return rows;
 }

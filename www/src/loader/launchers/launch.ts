@@ -43,7 +43,11 @@ function platformName(): string | undefined {
 export function LaunchBrowser(address: string): void {
   const url = String(address ?? '').trim();
   if (platformName()?.toLowerCase() !== 'android') return;
-  startActivity({ action: ACTION_VIEW, url }, () => undefined, () => kavixAlert(BROWSER_FAILED));
+  startActivity(
+    { action: ACTION_VIEW, url },
+    () => undefined,
+    () => kavixAlert(BROWSER_FAILED),
+  );
 }
 
 export function LaunchEmail(address: string, subject?: string, body?: string): void {
@@ -58,7 +62,11 @@ export function mapAddress(latitude: Coordinate, longitude: Coordinate, name: st
 export function LaunchMapAndroid(_channelId: string, latitude: Coordinate, longitude: Coordinate, name: string): void {
   const url = mapAddress(latitude, longitude, name);
   console.log(`uri: ${url}`);
-  startActivity({ action: ACTION_VIEW, url }, () => undefined, () => kavixAlert(MAPS_FAILED));
+  startActivity(
+    { action: ACTION_VIEW, url },
+    () => undefined,
+    () => kavixAlert(MAPS_FAILED),
+  );
 }
 
 export function directionsAddress(channelId: string, origin: Origin): string {

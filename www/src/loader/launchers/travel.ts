@@ -47,7 +47,11 @@ export function travelPageMarkup(channelId: string, name: string, style: string,
         '<option value="now" selected="selected">Now</option><option value="future">Future</option></select>',
     ) +
     // The picker's box is named by the element of this id.
-    row(`<span id="datepickerlabel_travel_${id}">Depart at:</span>`, kdp_getHTML(`travel_${channelId}`), ` id="travelSpecDateGrid_${id}"`) +
+    row(
+      `<span id="datepickerlabel_travel_${id}">Depart at:</span>`,
+      kdp_getHTML(`travel_${channelId}`),
+      ` id="travelSpecDateGrid_${id}"`,
+    ) +
     `<a data-role="button" id="jSearch_${id}" name="jSearch_${id}" data-theme="${theme}">Search</a>` +
     `</div></div>`
   );
@@ -75,7 +79,13 @@ function bindPlanner(channelId: string): void {
   });
 }
 
-export function LaunchLocalTravel(latitude: Coordinate, longitude: Coordinate, name: string, channelId: string, style: string): void {
+export function LaunchLocalTravel(
+  latitude: Coordinate,
+  longitude: Coordinate,
+  name: string,
+  channelId: string,
+  style: string,
+): void {
   showSpinner('loading travel');
   const origin = journeyOrigin();
   if (!pageElement(travelPageId(channelId))) {

@@ -27,7 +27,8 @@ function register(regid: string): void {
 export function firstRunRegistration(): void {
   pushPlugin().registerKavix(
     (regid: unknown) => {
-      if (!isRegistrationId(regid)) return console.log('WARNING: GcmPlugin.registerKavix() has returned success = null');
+      if (!isRegistrationId(regid))
+        return console.log('WARNING: GcmPlugin.registerKavix() has returned success = null');
       console.log(`REG ID 222: ${regid}`);
       register(regid);
       localSetValue('notifications', 'on');
@@ -83,4 +84,11 @@ export function checkNotifications(): void {
   getNotifications();
 }
 
-expose({ AskForNotificationsOnFirstRun, firstRunRegistration, realFirstRunReg, resendIdToServer, isNotificationsOn, checkNotifications });
+expose({
+  AskForNotificationsOnFirstRun,
+  firstRunRegistration,
+  realFirstRunReg,
+  resendIdToServer,
+  isNotificationsOn,
+  checkNotifications,
+});

@@ -11,7 +11,15 @@ import { attrText } from '../../lib/xml';
 import { buildChannelList } from '../channels/list';
 import { loader } from '../state';
 import { appendPage, contentAreaId, listId, wrappingHeading, type ContentClass } from './frame';
-import { channelRows, childTabRows, contentRows, pictureMarkup, pngImage, tabChildText, type TabRecord } from './record';
+import {
+  channelRows,
+  childTabRows,
+  contentRows,
+  pictureMarkup,
+  pngImage,
+  tabChildText,
+  type TabRecord,
+} from './record';
 import { pageHref } from '../../lib/pageDataUrl';
 
 export type TabBuilder = (tab: TabRecord, doc: Document, showhome: boolean) => void;
@@ -80,11 +88,10 @@ export const buildChanListTab: TabBuilder = (tab, doc, showhome) => {
   buildChannelList(tab, channelRows(doc), list(tab), area(tab));
 };
 
-
-
 export const buildPageTab: TabBuilder = (tab, _doc, showhome) => {
   const page = appendTabPage(tab, showhome, 'loadedPage', '');
-  if (tab.url !== '') fillFromAddress(page, area(tab), pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'page tab');
+  if (tab.url !== '')
+    fillFromAddress(page, area(tab), pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'page tab');
 };
 
 export const buildContentPgTab: TabBuilder = (tab, doc, showhome) => {

@@ -18,7 +18,11 @@ export interface TabsState {
   accountTabID: string | undefined;
 }
 
-export const tabsState: TabsState = sharedState('kavixTabs', () => ({ lmsintegration: false, searchpageid: undefined, accountTabID: undefined }));
+export const tabsState: TabsState = sharedState('kavixTabs', () => ({
+  lmsintegration: false,
+  searchpageid: undefined,
+  accountTabID: undefined,
+}));
 
 /** Typing or clearing starts no search: the event's own action is cancelled. */
 export function dosearch(event: { preventDefault(): void }): boolean {
@@ -37,7 +41,15 @@ const SEARCH_FORM =
   "<p>If you can't find what you are looking for, send us a request:</p>" +
   '<a data-role="button" class="catrequest">Request an item</a></div>';
 
-function frame(tab: TabRecord, pageId: string, title: string, showhome: boolean, contentId: string, content: string, headerExtra = ''): HTMLElement {
+function frame(
+  tab: TabRecord,
+  pageId: string,
+  title: string,
+  showhome: boolean,
+  contentId: string,
+  content: string,
+  headerExtra = '',
+): HTMLElement {
   return appendPage({ pageId, title, styleRule: tab.styleRule, showhome, contentId, content, headerExtra });
 }
 
@@ -68,7 +80,8 @@ export const buildSearchTab = (tab: TabRecord, _doc: Document, showhome: boolean
   $(document).on('click', '.ui-input-clear', dosearch);
 };
 
-const REFRESH = (name: string) => `<a data-role="button" data-icon="refresh" class="ui-btn-right catrefresh" data-kavix-refresh="${name}">Refresh</a>`;
+const REFRESH = (name: string) =>
+  `<a data-role="button" data-icon="refresh" class="ui-btn-right catrefresh" data-kavix-refresh="${name}">Refresh</a>`;
 const ERROR_TEXT = 'An error has occurred retrieving your account information';
 
 interface AccountPage {
@@ -144,7 +157,15 @@ export const buildAccountTab = (tab: TabRecord, _doc: Document, showhome: boolea
     });
   const id = escapeHtml(tab.id);
   for (const p of ACCOUNT_PAGES) {
-    const page = frame(tab, tab.id + p.suffix, p.title, false, tab.id + p.contentSuffix, p.content(id), REFRESH(p.refresh));
+    const page = frame(
+      tab,
+      tab.id + p.suffix,
+      p.title,
+      false,
+      tab.id + p.contentSuffix,
+      p.content(id),
+      REFRESH(p.refresh),
+    );
     onTap(page, '.catrefresh', p.refresh);
   }
   PopulateAccountPage();
