@@ -1,6 +1,7 @@
 // The contract test: the app on the real Cordova runtime (cordova-browser and
-// the plugins' own scripts), prepared by scripts/cordovaBrowser.ts. Run with
-// npm run test:cordova; it is not part of npm test.
+// the plugins' own scripts) under the phone's rules, and the Android project's
+// platform files, prepared by scripts/cordovaBrowser.ts. npm test runs it after
+// the browser suite; npm run test:cordova runs it alone.
 import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
 

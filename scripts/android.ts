@@ -3,10 +3,30 @@
 // cordova prepare android). Building the package needs the Android SDK, which
 // is where this script stops.
 import { existsSync } from 'node:fs';
-import { cordova, prepareProject } from './cordovaProject';
+import { loopbackSettings } from './androidNetwork';
+import { prepareAndroidProject } from './androidProject';
+import { readBuildSettings } from './buildSettings';
 
-const dir = await prepareProject('android', 'android');
-cordova(dir, 'prepare', 'android');
+const settings = readBuildSettings(process.env);
+const loopback = loopbackSettings(settings);
+const shown: Record<string, string> = {
+  BLOOMSTEP_SERVER_ROOT: settings.mobileServerRoot,
+  BLOOMSTEP_SITE_HOST: settings.siteHost,
+};
+if (loopback.length > 0 && process.env.BLOOMSTEP_ALLOW_LOOPBACK !== '1') {
+  const named = loopback.map(
+    (name) => `  ${name}${process.env[name] ? `=${process.env[name]}` : ` (not set: ${shown[name]})`}`,
+  );
+  console.error(`These settings point the app at the machine it runs on, which on a phone is the phone itself:
+${named.join('\n')}
+Give the addresses of the content server and the product site, for example:
+  BLOOMSTEP_SERVER_ROOT=https://your.content.server/ BLOOMSTEP_SITE_HOST=your.site.host npm run android
+When the loopback address is meant (an emulator or phone with the port forwarded to this machine), say so with
+BLOOMSTEP_ALLOW_LOOPBACK=1.`);
+  process.exit(1);
+}
+
+await prepareAndroidProject('android', settings);
 
 const sdk = process.env.ANDROID_HOME ?? process.env.ANDROID_SDK_ROOT;
 const sdkFound = Boolean(sdk && existsSync(sdk));

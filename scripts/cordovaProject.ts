@@ -2,9 +2,10 @@
 // config.xml and its built www/ (the bridge stand-in stays out: on a phone
 // Cordova provides cordova.js). The cordova CLI is the pinned dev dependency.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { buildAll } from './build';
+import { buildSettingsScript, type BuildSettings } from './buildSettings';
 
 export const root = resolve(import.meta.dirname, '..');
 const www = join(root, 'www');
@@ -29,8 +30,15 @@ export function cordova(dir: string, ...args: string[]): void {
   }
 }
 
+export interface ProjectOptions {
+  /** The build settings the project's page loads; those of the environment when absent. */
+  settings?: BuildSettings;
+  /** Files written into the project's folder before the platform is added (config.xml names them). */
+  files?: Record<string, string>;
+}
+
 /** Builds www/ and makes (or refreshes) the project in build/<name> with the given platform added. */
-export async function prepareProject(name: string, platform: string): Promise<string> {
+export async function prepareProject(name: string, platform: string, options: ProjectOptions = {}): Promise<string> {
   await buildAll();
   const dir = join(root, 'build', name);
   if (!existsSync(join(dir, 'config.xml'))) {
@@ -44,6 +52,8 @@ export async function prepareProject(name: string, platform: string): Promise<st
   cpSync(join(root, 'config.xml'), join(dir, 'config.xml'));
   rmSync(join(dir, 'www'), { recursive: true, force: true });
   cpSync(www, join(dir, 'www'), { recursive: true, filter: shipped });
+  if (options.settings) writeFileSync(join(dir, 'www', 'build', 'settings.js'), buildSettingsScript(options.settings));
+  for (const [file, text] of Object.entries(options.files ?? {})) writeFileSync(join(dir, file), text);
   if (!existsSync(join(dir, 'platforms', platform.split('@')[0]!))) cordova(dir, 'platform', 'add', platform);
   return dir;
 }

@@ -88,10 +88,9 @@ async function serveContent(
     headers: request.headers,
   });
   if (!answer) return false;
-  response.writeHead(answer.status ?? 200, {
-    'Content-Type': answer.type ?? 'text/xml; charset=utf-8',
-    'Access-Control-Allow-Origin': '*',
-  });
+  // No cross-origin headers, as the system's servers send none: a page elsewhere
+  // reaches them only from a file address, as the phone's page is.
+  response.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'text/xml; charset=utf-8' });
   response.end(answer.body);
   return true;
 }

@@ -114,7 +114,7 @@ describe('links of site pages', () => {
     [
       'a path relative to the app page',
       link('pregnancy/feeding.aspx'),
-      { kind: 'site', path: 'android_asset/www/pregnancy/feeding.aspx' },
+      { kind: 'site', path: 'pregnancy/feeding.aspx' },
     ],
     ['no href', link(null), { kind: 'site', path: '' }],
     ['another scheme', link('tel:111'), { kind: 'site', path: 'tel:111' }],
@@ -124,9 +124,12 @@ describe('links of site pages', () => {
 
   it.each([
     ['from the root, file page', '/a/b.aspx', 'file:///android_asset/www/index.html', 'a/b.aspx'],
-    ['relative, file page', 'b.aspx', 'file:///android_asset/www/index.html', 'android_asset/www/b.aspx'],
+    ['relative, file page: its folder stands for the site root', 'b.aspx', 'file:///android_asset/www/index.html', 'b.aspx'],
+    ['relative in a folder, file page', 'a/b.aspx#top', 'file:///android_asset/www/index.html', 'a/b.aspx#top'],
+    ['above the page folder, file page', '../b.aspx', 'file:///android_asset/www/index.html', 'android_asset/b.aspx'],
     ['from the root, page served over http', '/a/b.aspx', 'http://127.0.0.1:8080/index.html', 'a/b.aspx'],
-    ['relative, page served over http', 'b.aspx?x=1', 'http://127.0.0.1:8080/app/index.html', 'app/b.aspx?x=1'],
+    ['relative, page served over http', 'b.aspx?x=1', 'http://127.0.0.1:8080/app/index.html', 'b.aspx?x=1'],
+    ['from the root, page served in a folder', '/a/b.aspx', 'http://127.0.0.1:8080/app/index.html', 'a/b.aspx'],
     ['no href', null, 'http://127.0.0.1:8080/index.html', ''],
   ])('resolves %s', (_name, href, page, path) => {
     expect(resolvedSitePath(href, page)).toBe(path);

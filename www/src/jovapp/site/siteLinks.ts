@@ -18,6 +18,10 @@ export interface SiteLink {
  * against the app's own page, with the first "file:///" removed. On the phone
  * the app's page is a file address; where the page is served over http (the
  * desktop stand-in) its origin and the slash after it stand in for "file:///".
+ * An address inside the app page's own folder (on the phone
+ * "file:///android_asset/www/") would send that folder to the site, where no
+ * page can live: the folder stands for the site's root instead, as it does for a
+ * page served from the root of an origin.
  */
 export function resolvedSitePath(href: string | null, pageAddress: string): string {
   if (href === null) return '';
@@ -27,6 +31,8 @@ export function resolvedSitePath(href: string | null, pageAddress: string): stri
   } catch {
     return href;
   }
+  const folder = new URL('.', pageAddress).href;
+  if (resolved.startsWith(folder)) return resolved.slice(folder.length);
   if (resolved.includes('file:///')) return resolved.replace('file:///', '');
   const base = new URL(pageAddress);
   const origin = `${base.origin}/`;
