@@ -124,7 +124,12 @@ describe('links of site pages', () => {
 
   it.each([
     ['from the root, file page', '/a/b.aspx', 'file:///android_asset/www/index.html', 'a/b.aspx'],
-    ['relative, file page: its folder stands for the site root', 'b.aspx', 'file:///android_asset/www/index.html', 'b.aspx'],
+    [
+      'relative, file page: its folder stands for the site root',
+      'b.aspx',
+      'file:///android_asset/www/index.html',
+      'b.aspx',
+    ],
     ['relative in a folder, file page', 'a/b.aspx#top', 'file:///android_asset/www/index.html', 'a/b.aspx#top'],
     ['above the page folder, file page', '../b.aspx', 'file:///android_asset/www/index.html', 'android_asset/b.aspx'],
     ['from the root, page served over http', '/a/b.aspx', 'http://127.0.0.1:8080/index.html', 'a/b.aspx'],
