@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './test/browser/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './test/browser/chromium';
 
 export default defineConfig({
   testDir: 'test/browser',
@@ -14,14 +14,7 @@ export default defineConfig({
     viewport: { width: 360, height: 640 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

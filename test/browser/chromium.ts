@@ -2,6 +2,16 @@
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+/** Without the background networking, Chromium tries hosts this machine cannot reach, many at a time. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

@@ -5,13 +5,13 @@
 import { test, expect } from '@playwright/test';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromiumPath } from '../browser/chromium';
-import { BROWSER_ARGS, openGround, SESSION, type PhoneGround } from './phoneGround';
+import { CHROMIUM_ARGS, chromiumPath } from '../browser/chromium';
+import { openGround, SESSION, type PhoneGround } from './phoneGround';
 
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: [...BROWSER_ARGS, '--allow-file-access-from-files', '--disable-web-security'],
+    args: [...CHROMIUM_ARGS, '--allow-file-access-from-files', '--disable-web-security'],
   },
 });
 

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { createContentServer, type ContentServer } from '../../server/contentServer';
 import { startAppServer, type RunningAppServer } from '../../server/appServer';
 import { buildSettingsScript, SIBLING_SITE_DEFAULT } from '../../scripts/buildSettings';
+import { RETURNING_USER } from '../fixtures/returningUser';
 
 const RUNTIME_WWW = join(
   resolve(import.meta.dirname, '..', '..'),
@@ -19,28 +20,6 @@ const RUNTIME_WWW = join(
   'www',
 );
 export const SESSION = '5E551011-0000-4000-8000-00000000C0DE';
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** A profile saved by an earlier version: the app opens on the pregnancy home page and reports it. */
-const RETURNING_USER: Record<string, string> = {
-  'kavixAPP.alreadyloaded': 'true',
-  'kavixAPP.name': 'Morag',
-  'kavixAPP.postcode': 'EH1 1AA',
-  'kavixAPP.scenario': '1',
-  'kavixAPP.thisdateDay': '1',
-  'kavixAPP.thisdateMonth': '8',
-  'kavixAPP.thisdateYear': String(new Date().getFullYear() + 1),
-  'kavixAPP.smoke1': '0',
-  'kavixAPP.smoke2': '0',
-  'kavixAPP.loaded': 'true',
-};
 
 /**
  * Runs before cordova.js. The browser platform's network plugin reports every
