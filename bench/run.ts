@@ -399,11 +399,11 @@ async function sectionTimes(ctx: BenchContext, print: Print): Promise<void> {
 }
 
 /** Everything at the processor's own speed; the start-up and the cases that ask for it when slowed. */
-async function atSpeed(browser: Browser, cpuRate: number, print: Print): Promise<void> {
+async function atSpeed(browser: Browser, cpuRate: number, print: Print, only?: string): Promise<void> {
   console.log(`\n== ${speedName(cpuRate)}`);
   const ctx = contextFor(browser, cpuRate);
-  const asItIs = cpuRate === 1;
-  await startUp(ctx, print);
+  const asItIs = cpuRate === 1 && only === undefined;
+  if (only === undefined) await startUp(ctx, print);
   if (asItIs) {
     await sectionTimes(ctx, print);
     print({
@@ -414,16 +414,19 @@ async function atSpeed(browser: Browser, cpuRate: number, print: Print): Promise
   }
   const casesDir = join(here, 'cases');
   for (const file of readdirSync(casesDir)
-    .filter((f) => f.endsWith('.ts'))
+    .filter((f) => f.endsWith('.ts') && (only === undefined || f === `${only}.ts`))
     .sort()) {
     const module = (await import(join(casesDir, file))) as BenchCaseModule;
-    if (asItIs || module.atEverySpeed) (await module.run(ctx)).forEach(print);
+    if (asItIs || only !== undefined || module.atEverySpeed) (await module.run(ctx)).forEach(print);
   }
   if (asItIs) (await startLoad(ctx)).forEach(print);
 }
 
 async function main(): Promise<void> {
   const rates = cpuRates(process.argv.slice(2));
+  // `--only tabs` runs one case of bench/cases/ and nothing else, at the chosen speeds.
+  const onlyAt = process.argv.indexOf('--only');
+  const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -437,7 +440,7 @@ async function main(): Promise<void> {
   });
   const print: Print = (r) => console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
   try {
-    for (const rate of rates) await atSpeed(browser, rate, print);
+    for (const rate of rates) await atSpeed(browser, rate, print, only);
   } finally {
     await browser.close();
   }
