@@ -15,6 +15,8 @@ export interface BenchApp {
 
 export interface BenchContext {
   browser: Browser;
+  /** How many times slower than this machine the processor runs (1: as it is). */
+  cpuRate: number;
   /**
    * Prepares a content server (prepare may change its sections and faults before
    * the page loads), then opens the app with the bridge setup and stored state.
@@ -25,6 +27,8 @@ export interface BenchContext {
     path?: string;
     /** Local storage of the app's origin before the page loads. */
     localStorage?: Record<string, string>;
+    /** Another built www/ with its own cordova.js (the app on the real Cordova runtime). */
+    www?: string;
   }): Promise<BenchApp>;
 }
 
@@ -35,3 +39,9 @@ export interface BenchResult {
 }
 
 export type BenchCase = (ctx: BenchContext) => Promise<BenchResult[]>;
+
+/** A case module: its run, and whether it also runs with the processor slowed (by default only as it is). */
+export interface BenchCaseModule {
+  run: BenchCase;
+  atEverySpeed?: boolean;
+}

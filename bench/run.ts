@@ -1,17 +1,21 @@
 // npm run bench: one run in headless Chromium, printing the start-up times, the
-// cached-section time, the cases of bench/cases/ and the gzipped start-up load.
+// cached-section time, the cases of bench/cases/ and the gzipped start-up load,
+// at each processor speed of bench/cpu.ts (ratios are of figures of one speed).
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { startAppServer } from '../server/appServer';
 import { chromiumPath } from '../test/browser/chromium';
-import type { BenchApp, BenchCase, BenchContext, BenchResult } from './context';
+import type { BenchApp, BenchCaseModule, BenchContext, BenchResult } from './context';
+import { cpuRates, speedName, throttle } from './cpu';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const www = join(here, '..', 'www');
+/** The app on the real Cordova runtime, as `npm run test:cordova` builds it (scripts/cordovaBrowser.ts). */
+const CORDOVA_WWW = join(here, '..', 'build', 'cordova-browser', 'platforms', 'browser', 'www');
 const RUNS = 7;
 /** The app's fixed timer between the cache directory and the loader. */
 const LOADER_START_DELAY_MS = 100;
@@ -35,13 +39,14 @@ const RETURNING_USER: Record<string, string> = {
   'kavixAPP.loaded': 'true',
 };
 
-function contextFor(browser: Browser): BenchContext {
+function contextFor(browser: Browser, cpuRate: number): BenchContext {
   return {
     browser,
-    async openApp({ setup, prepare, path = '', localStorage = {} } = {}): Promise<BenchApp> {
+    cpuRate,
+    async openApp({ setup, prepare, path = '', localStorage = {}, www: root } = {}): Promise<BenchApp> {
       const server: ContentServer = await createContentServer();
       await prepare?.(server);
-      const running = await startAppServer({ port: 0, content: server, pointAtItself: true });
+      const running = await startAppServer({ port: 0, content: server, pointAtItself: true, www: root });
       const origin = new URL(running.url).origin;
       // Stored state goes in with the context, so no script of the driver runs in the page during start-up.
       const context = await browser.newContext({
@@ -52,6 +57,7 @@ function contextFor(browser: Browser): BenchContext {
         },
       });
       const page = await context.newPage();
+      await throttle(page, cpuRate);
       if (setup)
         await page.addInitScript((s) => ((window as unknown as { __bridgeSetup: unknown }).__bridgeSetup = s), setup);
       const splashHidden = waitForLogLine(page, 'fl: DONE');
@@ -88,12 +94,13 @@ interface StartTimes {
 
 async function startTimes(
   ctx: BenchContext,
-  { returning = false, delayMs = 0, runs = RUNS } = {},
+  { returning = false, delayMs = 0, runs = RUNS, www: root = undefined as string | undefined } = {},
 ): Promise<StartTimes> {
   const firstScreens: number[] = [];
   const splashes: number[] = [];
   for (let i = 0; i < runs; i++) {
     const app = await ctx.openApp({
+      www: root,
       localStorage: returning ? RETURNING_USER : {},
       prepare: (s) => (delayMs ? s.setFault('CreateSession', { delayMs }) : undefined),
     });
@@ -138,7 +145,7 @@ interface Floor {
   returning: number;
 }
 
-async function floorTimes(browser: Browser, runs = RUNS): Promise<Floor> {
+async function floorTimes(browser: Browser, cpuRate: number, runs = RUNS): Promise<Floor> {
   writeFileSync(join(www, 'build', 'bench-bare.html'), BARE_PAGE);
   const running = await startAppServer({ port: 0 });
   const bare: number[] = [];
@@ -147,6 +154,7 @@ async function floorTimes(browser: Browser, runs = RUNS): Promise<Floor> {
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
+    await throttle(page, cpuRate);
     const done = waitForLogLine(page, 'bare: done');
     await page.goto(`${running.url}build/bench-bare.html`);
     await done;
@@ -289,7 +297,136 @@ async function startLoad(ctx: BenchContext): Promise<BenchResult[]> {
   return results;
 }
 
+type Print = (r: BenchResult) => void;
+
+interface Round {
+  floor: Floor;
+  first: StartTimes;
+  back: StartTimes;
+  delayed: StartTimes;
+  cordova?: StartTimes;
+}
+
+/** The real runtime's build, when there is one, and whether it still holds the app bundle of www/. */
+function cordovaBuild(): { present: boolean; current: boolean } {
+  const bundle = join(CORDOVA_WWW, 'build', 'app.js');
+  if (!existsSync(join(CORDOVA_WWW, 'index.html')) || !existsSync(bundle)) return { present: false, current: false };
+  return { present: true, current: readFileSync(bundle).equals(readFileSync(join(www, 'build', 'app.js'))) };
+}
+
+async function startUp(ctx: BenchContext, print: Print): Promise<void> {
+  const cordova = cordovaBuild();
+  // Rounds of one run each, so that a busy spell of the machine falls on every measure alike.
+  const rounds: Round[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    rounds.push({
+      floor: await floorTimes(ctx.browser, ctx.cpuRate, 1),
+      first: await startTimes(ctx, { runs: 1 }),
+      back: await startTimes(ctx, { returning: true, runs: 1 }),
+      delayed: await startTimes(ctx, { delayMs: 3000, runs: 1 }),
+      cordova: cordova.present ? await startTimes(ctx, { runs: 1, www: CORDOVA_WWW }) : undefined,
+    });
+  }
+  const of = (pick: (r: Round) => number) => median(rounds.map(pick));
+  const spread = (pick: (r: Round) => number) => {
+    const values = rounds.map(pick);
+    return `${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
+  };
+  const floor: Floor = {
+    bare: of((r) => r.floor.bare),
+    first: of((r) => r.floor.first),
+    returning: of((r) => r.floor.returning),
+  };
+  const first = of((r) => r.first.firstScreen);
+  const back = of((r) => r.back.firstScreen);
+  // The ratios are medians of each round's own ratio, so both figures of a ratio come from the same spell.
+  const firstRatio = (r: Round) => r.first.firstScreen / r.floor.first;
+  const backRatio = (r: Round) => r.back.firstScreen / r.floor.returning;
+  const delayedRatio = (r: Round) => r.delayed.firstScreen / r.first.firstScreen;
+  [
+    { label: 'bare page (page framework and one static page)', value: floor.bare, unit: 'ms' },
+    { label: `floor, first-time user (bare page + ${LOADER_START_DELAY_MS} ms)`, value: floor.first, unit: 'ms' },
+    { label: 'floor, returning user (and the change to a second page)', value: floor.returning, unit: 'ms' },
+    { label: 'first screen, first-time user (questionnaire)', value: first, unit: 'ms' },
+    { label: 'first screen, returning user (home page)', value: back, unit: 'ms' },
+    { label: 'splash hidden, first-time user', value: of((r) => r.first.splashHidden), unit: 'ms' },
+    { label: 'splash hidden, returning user', value: of((r) => r.back.splashHidden), unit: 'ms' },
+    {
+      label: `ratio first screen / floor, first-time user (goal 1.10; rounds ${spread(firstRatio)})`,
+      value: of(firstRatio),
+      unit: 'x',
+    },
+    {
+      label: `ratio first screen / floor, returning user (goal 1.10; rounds ${spread(backRatio)})`,
+      value: of(backRatio),
+      unit: 'x',
+    },
+    { label: 'first screen, server delayed by 3 s', value: of((r) => r.delayed.firstScreen), unit: 'ms' },
+    {
+      label: `ratio delayed / at once (goal 1.00 +- 0.10; rounds ${spread(delayedRatio)})`,
+      value: of(delayedRatio),
+      unit: 'x',
+    },
+  ].forEach(print);
+  if (!cordova.present) {
+    console.log(
+      `(no start on the real Cordova runtime: ${CORDOVA_WWW} is absent; npx tsx scripts/cordovaBrowser.ts makes it)`,
+    );
+    return;
+  }
+  if (!cordova.current)
+    console.log("(the real Cordova runtime's build holds an older app bundle than www/: remake it)");
+  const onCordova = (r: Round) => r.cordova!.firstScreen / r.first.firstScreen;
+  print({
+    label: 'first screen on the real Cordova runtime (cordova-browser), first-time user',
+    value: of((r) => r.cordova!.firstScreen),
+    unit: 'ms',
+  });
+  print({ label: 'ratio real runtime / stand-in, first-time user (information)', value: of(onCordova), unit: 'x' });
+}
+
+async function sectionTimes(ctx: BenchContext, print: Print): Promise<void> {
+  for (const [label, bytes] of SIZES) {
+    const { fresh, cached } = await sectionFetchTimes(ctx, bytes);
+    print({ label: `section of ${label}: new fetch`, value: fresh, unit: 'ms' });
+    print({
+      label: `section of ${label}: cached fetch after "not modified"${bytes === 10_000 ? ' (budget 100 ms)' : ''}`,
+      value: cached,
+      unit: 'ms',
+    });
+    print({ label: `section of ${label}: ratio cached / new (goal 1.1)`, value: cached / fresh, unit: 'x' });
+  }
+}
+
+/** Everything at the processor's own speed; the start-up and the cases that ask for it when slowed. */
+async function atSpeed(browser: Browser, cpuRate: number, print: Print, only?: string): Promise<void> {
+  console.log(`\n== ${speedName(cpuRate)}`);
+  const ctx = contextFor(browser, cpuRate);
+  const asItIs = cpuRate === 1 && only === undefined;
+  if (only === undefined) await startUp(ctx, print);
+  if (asItIs) {
+    await sectionTimes(ctx, print);
+    print({
+      label: "pictures loaded at a returning user's start",
+      value: (await picturesAtStart(ctx)) / 1024,
+      unit: 'KiB',
+    });
+  }
+  const casesDir = join(here, 'cases');
+  for (const file of readdirSync(casesDir)
+    .filter((f) => f.endsWith('.ts') && (only === undefined || f === `${only}.ts`))
+    .sort()) {
+    const module = (await import(join(casesDir, file))) as BenchCaseModule;
+    if (asItIs || only !== undefined || module.atEverySpeed) (await module.run(ctx)).forEach(print);
+  }
+  if (asItIs) (await startLoad(ctx)).forEach(print);
+}
+
 async function main(): Promise<void> {
+  const rates = cpuRates(process.argv.slice(2));
+  // `--only tabs` runs one case of bench/cases/ and nothing else, at the chosen speeds.
+  const onlyAt = process.argv.indexOf('--only');
+  const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -301,86 +438,9 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const ctx = contextFor(browser);
-  const print = (r: BenchResult) =>
-    console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
+  const print: Print = (r) => console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
   try {
-    // Rounds of one run each, so that a busy spell of the machine falls on every measure alike.
-    const rounds: Array<{ floor: Floor; first: StartTimes; back: StartTimes; delayed: StartTimes }> = [];
-    for (let i = 0; i < RUNS; i++) {
-      rounds.push({
-        floor: await floorTimes(browser, 1),
-        first: await startTimes(ctx, { runs: 1 }),
-        back: await startTimes(ctx, { returning: true, runs: 1 }),
-        delayed: await startTimes(ctx, { delayMs: 3000, runs: 1 }),
-      });
-    }
-    const of = (pick: (r: (typeof rounds)[number]) => number) => median(rounds.map(pick));
-    const floor: Floor = {
-      bare: of((r) => r.floor.bare),
-      first: of((r) => r.floor.first),
-      returning: of((r) => r.floor.returning),
-    };
-    const first: StartTimes = {
-      firstScreen: of((r) => r.first.firstScreen),
-      splashHidden: of((r) => r.first.splashHidden),
-    };
-    const back: StartTimes = {
-      firstScreen: of((r) => r.back.firstScreen),
-      splashHidden: of((r) => r.back.splashHidden),
-    };
-    const delayed: StartTimes = {
-      firstScreen: of((r) => r.delayed.firstScreen),
-      splashHidden: of((r) => r.delayed.splashHidden),
-    };
-    [
-      { label: 'bare page (page framework and one static page)', value: floor.bare, unit: 'ms' },
-      { label: `floor, first-time user (bare page + ${LOADER_START_DELAY_MS} ms)`, value: floor.first, unit: 'ms' },
-      { label: 'floor, returning user (and the change to a second page)', value: floor.returning, unit: 'ms' },
-      { label: 'first screen, first-time user (questionnaire)', value: first.firstScreen, unit: 'ms' },
-      { label: 'first screen, returning user (home page)', value: back.firstScreen, unit: 'ms' },
-      { label: 'splash hidden, first-time user', value: first.splashHidden, unit: 'ms' },
-      { label: 'splash hidden, returning user', value: back.splashHidden, unit: 'ms' },
-      {
-        label: 'ratio first screen / floor, first-time user (goal 1.10)',
-        value: first.firstScreen / floor.first,
-        unit: 'x',
-      },
-      {
-        label: 'ratio first screen / floor, returning user (goal 1.10)',
-        value: back.firstScreen / floor.returning,
-        unit: 'x',
-      },
-      { label: 'first screen, server delayed by 3 s', value: delayed.firstScreen, unit: 'ms' },
-      {
-        label: 'ratio delayed / at once (goal 1.00 +- 0.10)',
-        value: delayed.firstScreen / first.firstScreen,
-        unit: 'x',
-      },
-    ].forEach(print);
-    for (const [label, bytes] of SIZES) {
-      const { fresh, cached } = await sectionFetchTimes(ctx, bytes);
-      print({ label: `section of ${label}: new fetch`, value: fresh, unit: 'ms' });
-      print({
-        label: `section of ${label}: cached fetch after "not modified"${bytes === 10_000 ? ' (budget 100 ms)' : ''}`,
-        value: cached,
-        unit: 'ms',
-      });
-      print({ label: `section of ${label}: ratio cached / new (goal 1.1)`, value: cached / fresh, unit: 'x' });
-    }
-    print({
-      label: "pictures loaded at a returning user's start",
-      value: (await picturesAtStart(ctx)) / 1024,
-      unit: 'KiB',
-    });
-    const casesDir = join(here, 'cases');
-    for (const file of readdirSync(casesDir)
-      .filter((f) => f.endsWith('.ts'))
-      .sort()) {
-      const { run } = (await import(join(casesDir, file))) as { run: BenchCase };
-      (await run(ctx)).forEach(print);
-    }
-    (await startLoad(ctx)).forEach(print);
+    for (const rate of rates) await atSpeed(browser, rate, print, only);
   } finally {
     await browser.close();
   }

@@ -1,13 +1,24 @@
-// Tabs and channel lists: a tap on a row of a cached section to its page, and a
-// channel list of 1000 channels built and shown.
+// Tabs and channel lists: a tap on a row of a cached section to its page, a
+// channel list of 1000 channels built and shown, and channel lists of 100 and
+// 1000 channels opened through the loader beside a bare list page that does
+// only what showing one needs (fetch, parse, sort, 20 rows, change page).
 import type { Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BenchCase, BenchContext, BenchResult } from '../context';
+
+/** Also run with the processor slowed: lists are where a slow phone waits. */
+export const atEverySpeed = true;
 
 const RUNS = 7;
 const PARENT = 'BE0C0000-0000-4000-8000-000000000000';
 const childId = (i: number) => `BE0C0001-0000-4000-8000-${String(i).padStart(12, '0')}`;
 const channelId = (i: number) => `BE0C0002-0000-4000-8000-${String(i).padStart(12, '0')}`;
 const bigListId = (i: number) => `BE0C0003-0000-4000-8000-${String(i).padStart(12, '0')}`;
+const loadedListId = (rows: number, i: number) =>
+  `BE0C0005-0000-4000-8000-${String(rows).padStart(6, '0')}${String(i).padStart(6, '0')}`;
+const buildDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'www', 'build');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -163,4 +174,85 @@ async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
   ];
 }
 
-export const run: BenchCase = async (ctx) => [...(await rowTap(ctx)), ...(await bigList(ctx))];
+/**
+ * The bare list page, in the app's own document (same framework, same pages,
+ * same position): fetch the section, parse it, sort the channels by distance,
+ * make a page of the first 20 rows and change to it. Resolves with the time to
+ * the page starting to show, once it is shown.
+ */
+function bareList(page: Page, address: string, id: string): Promise<number> {
+  return page.evaluate(`new Promise((resolve) => {
+    const id = ${JSON.stringify(id)};
+    let before = 0;
+    let start = 0;
+    function onBefore(e) { if (e.target.id === id) before = performance.now() - start; }
+    function onShow(e) {
+      if (e.target.id !== id) return;
+      $(document).off('pagebeforeshow', onBefore).off('pageshow', onShow);
+      resolve(before);
+    }
+    $(document).on('pagebeforeshow', onBefore).on('pageshow', onShow);
+    start = performance.now();
+    fetch(${JSON.stringify(address)}, { cache: 'no-store' }).then((r) => r.text()).then((text) => {
+      const doc = new DOMParser().parseFromString(text, 'application/xml');
+      const lat = kavixLoader.phoneLat * Math.PI / 180;
+      const lng = kavixLoader.phoneLng * Math.PI / 180;
+      const rows = Array.from(doc.getElementsByTagName('Channel'), (c) => {
+        const la = Number(c.getAttribute('LocationLat')) * Math.PI / 180;
+        const ln = Number(c.getAttribute('LocationLng')) * Math.PI / 180;
+        const a = Math.sin((la - lat) / 2) ** 2 + Math.cos(lat) * Math.cos(la) * Math.sin((ln - lng) / 2) ** 2;
+        return { id: c.getAttribute('ID'), title: c.getAttribute('Title'), d: Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) };
+      });
+      rows.sort((a, b) => a.d - b.d);
+      const items = rows.slice(0, 20).map((r) => '<li><a href="#" data-chid="' + r.id + '">' + r.title + '</a></li>').join('');
+      const page = $('<div data-role="page" id="' + id + '"><div role="main" class="ui-content"><ul data-role="listview">' + items + '</ul></div></div>');
+      page.appendTo($.mobile.pageContainer);
+      $.mobile.pageContainer.pagecontainer('change', page);
+    });
+  })`);
+}
+
+/** A channel list of n channels opened through the loader (a new section each time) beside the bare list page. */
+async function listAgainstBare(ctx: BenchContext, n: number): Promise<BenchResult[]> {
+  const ids = Array.from({ length: RUNS }, (_, i) => loadedListId(n, i));
+  mkdirSync(buildDir, { recursive: true });
+  const bareFile = `bench-list-${n}.xml`;
+  writeFileSync(join(buildDir, bareFile), tab(loadedListId(n, 999), channelRows(n)));
+  const app = await ctx.openApp({
+    prepare: (server) => ids.forEach((id) => server.setSection(id, tab(id, channelRows(n)), 7)),
+  });
+  const { page } = app;
+  await started(page);
+  const apps: number[] = [];
+  const bares: number[] = [];
+  const ratios: number[] = [];
+  for (const [i, id] of ids.entries()) {
+    const [before] = await timeToPage(page, id, `loadTab('${id}')`);
+    const bare = await bareList(page, `${app.url}build/${bareFile}`, `bare-list-${n}-${i}`);
+    apps.push(before);
+    bares.push(bare);
+    ratios.push(before / bare);
+  }
+  await app.close();
+  const spread = `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
+  return [
+    {
+      label: `channel list of ${n} channels, new section: loadTab to starting to show${n === 1000 ? ' (goal 100 ms)' : ''}`,
+      value: median(apps),
+      unit: 'ms',
+    },
+    {
+      label: `bare list page of ${n} channels (fetch, parse, sort, 20 rows, change page)`,
+      value: median(bares),
+      unit: 'ms',
+    },
+    { label: `ratio app / bare, ${n} channels (goal 1.2; runs ${spread})`, value: median(ratios), unit: 'x' },
+  ];
+}
+
+export const run: BenchCase = async (ctx) => [
+  ...(await rowTap(ctx)),
+  ...(await bigList(ctx)),
+  ...(await listAgainstBare(ctx, 100)),
+  ...(await listAgainstBare(ctx, 1000)),
+];

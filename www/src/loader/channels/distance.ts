@@ -26,9 +26,14 @@ export function rad(x: number): number {
  * usable distance either, so both come out as distInfinite.
  */
 export function distHaversine(p1lat: Degrees, p1lng: Degrees, p2lat: Degrees, p2lng: Degrees): number {
-  const [lat1, lng1, lat2, lng2] = [p1lat, p1lng, p2lat, p2lng].map(degreesOf) as [number, number, number, number];
+  // Called for every row of a list: no arrays made per call.
+  const lat1 = degreesOf(p1lat);
+  const lng1 = degreesOf(p1lng);
+  const lat2 = degreesOf(p2lat);
+  const lng2 = degreesOf(p2lng);
   if (lat1 === 0 || lat2 === 0) return distInfinite;
-  if (![lat1, lng1, lat2, lng2].every(Number.isFinite)) return distInfinite;
+  if (!Number.isFinite(lat1) || !Number.isFinite(lng1) || !Number.isFinite(lat2) || !Number.isFinite(lng2))
+    return distInfinite;
   const dLat = rad(lat2 - lat1);
   const dLng = rad(lng2 - lng1);
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;

@@ -1,7 +1,7 @@
 // The rules of a channel list: which rows are listed, the origin of distances,
 // the three priority buckets with their order, and the pages of 20 rows.
 import { attrText } from '../../lib/xml';
-import { distHaversine, distInfinite, type Degrees } from './distance';
+import { degreesOf, distHaversine, distInfinite, type Degrees } from './distance';
 
 export const PRIORITIES = ['2', '1', '0'] as const;
 export type Priority = (typeof PRIORITIES)[number];
@@ -12,13 +12,13 @@ export const BUCKET_SWATCH: Record<Priority, string> = { '2': 'h', '1': 'e', '0'
 export const PAGE_SIZE = 20;
 
 export interface ListEntry {
-  id: string;
-  title: string;
-  priority: Priority;
-  image: string;
+  readonly id: string;
+  readonly title: string;
+  readonly priority: Priority;
+  readonly image: string;
   /** Metres from the origin, or distInfinite. */
-  distance: number;
-  imageCompanion: string;
+  readonly distance: number;
+  readonly imageCompanion: string;
 }
 
 export interface ListState {
@@ -60,18 +60,51 @@ function isPriority(text: string): text is Priority {
   return (PRIORITIES as readonly string[]).includes(text);
 }
 
+/**
+ * A listed row: what orders the list (priority, distance) is read for every
+ * row, its texts only when asked for. A list of a thousand channels shows
+ * twenty, and reading the rest's attributes was most of its builder's time on a
+ * slow phone.
+ */
+class RowEntry implements ListEntry {
+  private titleText: string | undefined;
+
+  constructor(
+    private readonly row: Element,
+    readonly priority: Priority,
+    readonly distance: number,
+  ) {}
+
+  get id(): string {
+    return attrText(this.row, 'ID');
+  }
+
+  /** Read once: a name-ordered sort asks for it at every comparison. */
+  get title(): string {
+    this.titleText ??= attrText(this.row, 'Title');
+    return this.titleText;
+  }
+
+  get image(): string {
+    return attrText(this.row, 'ListImageData');
+  }
+
+  get imageCompanion(): string {
+    return attrText(this.row, 'ListImageFileName');
+  }
+}
+
+/** Without an origin every distance is distInfinite, so the row's position is not read. */
+function distanceOf(row: Element, origin: Origin): number {
+  if (degreesOf(origin.lat) === 0) return distInfinite;
+  return distHaversine(origin.lat, origin.lng, attrText(row, 'LocationLat'), attrText(row, 'LocationLng'));
+}
+
 /** One entry for a channel row of a listed priority, or null for a row that is not listed. */
 export function entryOf(row: Element, origin: Origin): ListEntry | null {
   const priority = attrText(row, 'Priority');
   if (!isPriority(priority)) return null;
-  return {
-    id: attrText(row, 'ID'),
-    title: attrText(row, 'Title'),
-    priority,
-    image: attrText(row, 'ListImageData'),
-    distance: distHaversine(origin.lat, origin.lng, attrText(row, 'LocationLat'), attrText(row, 'LocationLng')),
-    imageCompanion: attrText(row, 'ListImageFileName'),
-  };
+  return new RowEntry(row, priority, distanceOf(row, origin));
 }
 
 // Made on the first name-ordered list, not when the bundle loads: a collator costs
