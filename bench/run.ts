@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createContentServer, type ContentServer } from '../server/contentServer';
 import { startAppServer } from '../server/appServer';
-import { chromiumPath } from '../test/browser/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../test/browser/chromium';
+import { RETURNING_USER } from '../test/fixtures/returningUser';
 import type { BenchApp, BenchCaseModule, BenchContext, BenchResult } from './context';
 import { cpuRates, speedName, throttle } from './cpu';
 
@@ -24,20 +25,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
-
-/** A profile saved on an earlier run: the app opens on the scenario home page. */
-const RETURNING_USER: Record<string, string> = {
-  'kavixAPP.alreadyloaded': 'true',
-  'kavixAPP.name': 'Morag',
-  'kavixAPP.postcode': 'EH1 1AA',
-  'kavixAPP.scenario': '1',
-  'kavixAPP.thisdateDay': '1',
-  'kavixAPP.thisdateMonth': '8',
-  'kavixAPP.thisdateYear': String(new Date().getFullYear() + 1),
-  'kavixAPP.smoke1': '0',
-  'kavixAPP.smoke2': '0',
-  'kavixAPP.loaded': 'true',
-};
 
 function contextFor(browser: Browser, cpuRate: number): BenchContext {
   return {
@@ -429,14 +416,7 @@ async function main(): Promise<void> {
   const only = onlyAt >= 0 ? process.argv[onlyAt + 1] : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const print: Print = (r) => console.log(`${r.label.padEnd(72)} ${r.value.toFixed(r.unit === 'x' ? 2 : 1)} ${r.unit}`);
   try {
