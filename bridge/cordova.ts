@@ -19,6 +19,7 @@ import { email } from './email';
 import { failIntents, webintent } from './intents';
 import { clearLog, logEntries } from './log';
 import { guardNavigation } from './navigation';
+import { keepToOneWindow } from './newWindows';
 import './network';
 import { showPanel } from './panel';
 import { installPush, pushControls } from './push';
@@ -80,6 +81,7 @@ w.bridge = {
 };
 
 guardNavigation();
+keepToOneWindow();
 showLaunchSplash();
 showPanel();
 fireDeviceReady();

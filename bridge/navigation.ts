@@ -1,14 +1,19 @@
 // The web view's navigation rules from config.xml: the app's page never leaves
 // its own origin. A top-level navigation anywhere else (a plain link in server
-// HTML, an assignment to location) is stopped; when an allow-intent rule
-// matches, it is handed to the system as a view intent (logged as kind
-// "intent", via "navigation"), otherwise it is refused (kind
-// "navigation-refused"). Either way the app stays where it was.
+// HTML, an assignment to location, and on the phone also a link or window.open
+// that asks for a new window, see newWindows.ts) is stopped; when an
+// allow-intent rule matches, it is handed to the system as a view intent
+// (logged as kind "intent"), otherwise it is refused (kind
+// "navigation-refused"), either with `via` saying how it came. Either way the
+// app stays where it was.
 import { intentOutcome } from './intents';
 import { record } from './log';
 
 /** The allow-intent hrefs of config.xml, written in by the build. */
 declare const __ALLOW_INTENTS__: string[];
+
+/** How an address reached the web view: a navigation of the page, a link asking for a new window, window.open. */
+export type Via = 'navigation' | 'new-window' | 'window.open';
 
 interface NavigateEvent extends Event {
   readonly cancelable: boolean;
@@ -34,19 +39,25 @@ function leavesApp(url: URL): boolean {
   return url.origin !== location.origin;
 }
 
+/** What cordova-android's onNavigationAttempt does with an address outside the app: an intent, or nothing. */
+function handOut(url: URL, via: Via): void {
+  if (allowsIntent(url.href))
+    record('intent', { action: 'android.intent.action.VIEW', url: url.href, via, outcome: intentOutcome() });
+  else record('navigation-refused', { url: url.href, via });
+}
+
+/** A navigation of the app's own page to url, as the phone's web view takes it. */
+export function navigateTop(url: URL, via: Via): void {
+  if (leavesApp(url)) handOut(url, via);
+  else location.assign(url.href);
+}
+
 export function guardNavigation(): void {
   const navigation = (window as unknown as { navigation?: NavigationTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const url = new URL(event.destination.url);
     if (!leavesApp(url) || !event.cancelable) return;
     event.preventDefault();
-    if (allowsIntent(url.href))
-      record('intent', {
-        action: 'android.intent.action.VIEW',
-        url: url.href,
-        via: 'navigation',
-        outcome: intentOutcome(),
-      });
-    else record('navigation-refused', { url: url.href });
+    handOut(url, 'navigation');
   });
 }

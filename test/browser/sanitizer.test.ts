@@ -1,6 +1,7 @@
 // What the sanitizer leaves of server HTML, in the app's own page: markup and the
 // framework options that cannot become markup stay; everything that could run,
-// navigate or stand in for one of the app's names goes.
+// navigate or stand in for one of the app's names goes; ids and names are kept
+// apart from the app's own.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 
@@ -66,11 +67,36 @@ test.describe('server HTML through the sanitizer', () => {
       { 'data-role': 'collapsible', 'data-collapsed': null },
     ],
     [
-      'an image loses a name like an app function',
+      'an image named like an app function has its id and name kept apart from the app names',
       '<img id="pic" name="CheckAlreadyLoaded" src="a.png">',
       'img',
-      { name: null, id: 'pic' },
+      { name: 'user-content-CheckAlreadyLoaded', id: 'user-content-pic' },
     ],
+    [
+      'an id that has the prefix already stays as it is',
+      '<p id="user-content-note">x</p>',
+      'p',
+      { id: 'user-content-note' },
+    ],
+    [
+      'a label still names its field',
+      '<label for="due">Due date</label><input id="due">',
+      'label',
+      { for: 'user-content-due' },
+    ],
+    [
+      'a table cell still names its headers, and a described field its description',
+      '<table><tr><th id="a">A</th><th id="b">B</th></tr><tr><td headers="a  b" aria-describedby="n">1</td></tr></table>',
+      'td',
+      { headers: 'user-content-a user-content-b', 'aria-describedby': 'user-content-n' },
+    ],
+    [
+      'an image still names its map',
+      '<img src="a.png" usemap="#areas"><map name="areas"></map>',
+      'img',
+      { usemap: '#user-content-areas' },
+    ],
+    ['a link keeps its address of a page of the app', '<a href="#home">Home</a>', 'a', { href: '#home' }],
     [
       'a button input keeps its value as text',
       '<input type="submit" value="<img src=x>">',
@@ -81,7 +107,7 @@ test.describe('server HTML through the sanitizer', () => {
       'a field of a form stays, without the form',
       '<form action="https://elsewhere.example/"><input name="q"></form>',
       'input',
-      { name: 'q' },
+      { name: 'user-content-q' },
     ],
     [
       'a button of a form loses its form action',

@@ -1,6 +1,7 @@
 // The sanitizer's bundle: DOMPurify, set up so that server HTML can never run code
 // in the app's page, which reaches the phone's plugins. Markup stays; scripts,
-// inline handlers and javascript: addresses go.
+// inline handlers and javascript: addresses go. Ids and names carry a prefix that
+// keeps them apart from the app's own (lib/serverNames.ts).
 //
 // DOMPurify keeps data- attributes, but the page framework reads them as widget
 // options and writes some option values (button texts, themes) into new markup
@@ -9,6 +10,7 @@
 // cannot become markup, and loses every other one.
 import DOMPurify from 'dompurify';
 import { escapeHtml } from './lib/escape';
+import { keptApart } from './lib/serverNames';
 import { provideSanitizer } from './lib/sanitize';
 
 const FLAG = /^(true|false)$/;
@@ -36,21 +38,46 @@ function allowedDataAttribute(name: string, value: string): boolean {
 
 const purifier = DOMPurify();
 
-// The document answers to the names of these elements, and inline handlers look
-// names up on the document before the window: an image named like one of the
-// app's functions would stand in for it in every button that calls it.
-const NAMED_ON_DOCUMENT = new Set(['EMBED', 'FORM', 'IFRAME', 'IMG', 'OBJECT']);
-
-purifier.addHook('uponSanitizeAttribute', (node, data) => {
-  if (data.attrName === 'name' && NAMED_ON_DOCUMENT.has(node.nodeName)) data.keepAttr = false;
-  else if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue))
-    data.keepAttr = false;
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
 });
+
+// Ids and names get their prefix from DOMPurify (SANITIZE_NAMED_PROPS): a
+// server element is never taken for a page the app builds later, and an image
+// or form can no longer stand in for one of the app's functions (the document
+// answers to their names, and inline handlers look there before the window).
+// The attributes that point at an id of the same HTML get the prefix too, so
+// that a label still names its field and a table cell its headers. Links keep their "#"
+// addresses: in the app's pages they name pages of the app, never a place in
+// the server's HTML.
+const ID_REFERENCES = [
+  'for',
+  'headers',
+  'list',
+  'aria-activedescendant',
+  'aria-controls',
+  'aria-describedby',
+  'aria-details',
+  'aria-errormessage',
+  'aria-flowto',
+  'aria-labelledby',
+  'aria-owns',
+];
+
+function pointAtKeptIds(node: Element): void {
+  for (const name of ID_REFERENCES) {
+    const value = node.getAttribute(name);
+    if (value !== null) node.setAttribute(name, value.split(/\s+/).filter(Boolean).map(keptApart).join(' '));
+  }
+  const map = node.getAttribute('usemap');
+  if (map?.startsWith('#')) node.setAttribute('usemap', `#${keptApart(map.slice(1))}`);
+}
 
 // The framework's button inputs show their value as HTML: it must arrive as text.
 const BUTTON_INPUT_TYPES = new Set(['button', 'submit', 'reset']);
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  pointAtKeptIds(node);
   if (node.nodeName !== 'INPUT' || !BUTTON_INPUT_TYPES.has((node.getAttribute('type') ?? '').toLowerCase())) return;
   const value = node.getAttribute('value');
   if (value !== null) node.setAttribute('value', escapeHtml(value));
@@ -60,5 +87,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 // (or reload the app); server content has no form to send, so forms go and their
 // fields stay as plain markup.
 provideSanitizer((html) =>
-  purifier.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['form'], FORBID_ATTR: ['formaction'] }),
+  purifier.sanitize(html, {
+    ADD_ATTR: ['target'],
+    FORBID_TAGS: ['form'],
+    FORBID_ATTR: ['formaction'],
+    SANITIZE_NAMED_PROPS: true,
+  }),
 );

@@ -275,7 +275,7 @@ test.describe('a reminder page', () => {
     await page.locator('#reminderslist a', { hasText: 'Your 20 week scan' }).click();
     await expect.poll(() => activePage(page)).toBe(SCAN);
     await expect(page.locator(`[id="${SCAN}"] .ui-header h1`)).toHaveText('<i>Scan</i>');
-    await expect(page.locator('#kept')).toHaveText('Kept');
+    await expect(page.locator('#user-content-kept')).toHaveText('Kept');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 

@@ -181,7 +181,7 @@ test.describe('pregnancy timeline pages', () => {
     );
     await openEntry(page, app, 'LoadTimeline', 30, WEEK_30);
     await expect(entry(page, WEEK_30).locator('.ui-header h1')).toHaveText('<i>Week</i> 30');
-    await expect(page.locator('#kept')).toHaveText('Kept');
+    await expect(page.locator('#user-content-kept')).toHaveText('Kept');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 

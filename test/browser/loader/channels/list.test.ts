@@ -203,7 +203,7 @@ test.describe('a channel-list tab without channels', () => {
     await app.open();
     await ready(page);
     await openList(page, id);
-    await expect(page.locator('#topicsintro b')).toHaveText('topic');
+    await expect(page.locator('#user-content-topicsintro b')).toHaveText('topic');
     await expect(page.locator(`[id="list${id}"] > li`)).toHaveText(['Numbers']);
     await expect(page.locator(`#loadmore_${id}`)).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();

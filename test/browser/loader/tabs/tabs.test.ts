@@ -187,7 +187,7 @@ test.describe('tab types', () => {
     await app.open();
     await ready(page);
     await call(page, 'loadTab', DEMO.numbers);
-    await expect(page.locator('#ok')).toHaveText('Numbers');
+    await expect(page.locator('#user-content-ok')).toHaveText('Numbers');
     await expect(page.locator(`[id="tc${DEMO.numbers}"] img`)).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 

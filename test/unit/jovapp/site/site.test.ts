@@ -104,6 +104,16 @@ describe('rewriting the content', () => {
     ['a fragment link elsewhere goes alone', '<p>go <a href="#top">up</a> now</p>', '<p>go  now</p>'],
     ['a named anchor goes with its contents', '<p><a name="top"><span>Top</span></a>text</p>', '<p>text</p>'],
     [
+      'a named anchor as the sanitizer leaves it goes too',
+      '<p><a name="user-content-top">Top</a>text</p>',
+      '<p>text</p>',
+    ],
+    [
+      'an anchor whose name the sanitizer kept empty is no named anchor',
+      '<p><a name="user-content-" href="https://www.nct.org.uk/">NCT</a></p>',
+      '<p><a name="user-content-" href="https://www.nct.org.uk/">NCT</a></p>',
+    ],
+    [
       'a fragment link inside a list item but within a paragraph goes alone',
       '<ul><li><p><a href="#a">A</a></p></li></ul>',
       '<ul><li><p></p></li></ul>',

@@ -2,6 +2,7 @@
 // (the Quick links block left out, links shown as buttons), cleaned by DOMPurify,
 // then headings moved into the header, links routed and images loaded from the site.
 import { sanitizeHtml } from '../../lib/sanitize';
+import { serverName } from '../../lib/serverNames';
 import { siteLinkAction, type SiteLinkAction } from './siteLinks';
 
 export interface SitePageAnswer {
@@ -81,7 +82,7 @@ export function routeSiteLinks(
 ): void {
   for (const anchor of Array.from(content.querySelectorAll('a'))) {
     const link = {
-      name: anchor.getAttribute('name'),
+      name: serverName(anchor.getAttribute('name')),
       href: anchor.getAttribute('href'),
       parentIsListItem: anchor.parentElement?.tagName === 'LI',
     };
