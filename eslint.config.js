@@ -1,0 +1,32 @@
+// Type-checked lint over the whole tree: the app, the bridge stand-in, the
+// content server, the scripts, the bench, the tests and the config files.
+import js from '@eslint/js';
+import { defineConfig, globalIgnores } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig(
+  globalIgnores([
+    'node_modules/',
+    'build/',
+    'www/build/',
+    'www/vendor/',
+    'www/index.html',
+    'test-results/',
+    'playwright-report/',
+  ]),
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        // tsconfig.json covers the TypeScript; the two plain modules get a default project.
+        projectService: { allowDefaultProject: ['eslint.config.js', 'scripts/setup.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+);
