@@ -70,7 +70,7 @@ function prime(page: Page, id: string, type: string): Promise<void> {
   return page.evaluate(
     ([pageId, sectionType]) =>
       new Promise<void>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+        const w = window as unknown as Record<'getSectionWithCallback', (...a: unknown[]) => void> & {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };

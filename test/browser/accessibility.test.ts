@@ -246,7 +246,7 @@ test.describe('names, labels and focus', () => {
       ['Email:', 'booknowemail_'],
       ['Phone:', 'booknowphone_'],
       ['People:', 'booknowguests_'],
-    ]) {
+    ] as const) {
       await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('id', `${id}${POLLOKSHIELDS}`);
     }
     await expect(dialog.getByRole('button', { name: /^When:/ })).toHaveAttribute(

@@ -40,7 +40,7 @@ function fetchSection(page: Page, id: string) {
   return page.evaluate(
     (pageId) =>
       new Promise<string>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+        const w = window as unknown as Record<'getSectionWithCallback', (...a: unknown[]) => void> & {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };
@@ -263,7 +263,7 @@ test.describe('section cache', () => {
     const outcome = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+          const w = window as unknown as Record<'getSectionWithCallback' | 'showSpinner', (...a: unknown[]) => void> & {
             kavixConfig: { appid: string; sessionid: string };
           };
           w.showSpinner('loading section');
