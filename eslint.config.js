@@ -26,6 +26,17 @@ export default defineConfig(
     },
   },
   {
+    rules: {
+      // Destructuring a member beside a rest is how an object is copied without that member.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
+    },
+  },
+  {
+    // The stand-in patches the page's XMLHttpRequest and calls the built-in send on each request object.
+    files: ['bridge/network.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

@@ -143,8 +143,8 @@ async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
     await page.evaluate(
       ([pageId, xml]) => {
         const w = window as unknown as { __benchDoc: Document; kavixLoader: { lastPageRequest: string } };
-        w.__benchDoc = new DOMParser().parseFromString(xml as string, 'application/xml');
-        w.kavixLoader.lastPageRequest = pageId as string;
+        w.__benchDoc = new DOMParser().parseFromString(xml, 'application/xml');
+        w.kavixLoader.lastPageRequest = pageId;
       },
       [id, tab(id, channelRows(1000))] as const,
     );

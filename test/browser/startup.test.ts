@@ -21,7 +21,7 @@ async function recordStartOrder(page: Page): Promise<void> {
         },
       set: (fn: (...a: unknown[]) => unknown) => (hook = fn),
     });
-    const realFetch = window.fetch;
+    const realFetch = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
       if (String(input).includes('cmd=CreateSession')) w.__order.push('post');
       return realFetch(input, init);

@@ -101,7 +101,7 @@ describe('requests', () => {
 
   it('reads the device id at the moment of each call', () => {
     stopNotifications();
-    (window as unknown as { device: { uuid: string } }).device = { uuid: 'dev-2' } as never;
+    (window as unknown as { device: { uuid: string } }).device = { uuid: 'dev-2' };
     stopNotifications();
     expect(fetchMock.mock.calls.map(([, init]) => String((init as RequestInit).body))).toEqual([
       deviceBody('dev-1'),

@@ -43,7 +43,7 @@ test.describe('loading tabs', () => {
         appid: APPID,
         sectiontype: 'Tab',
         lastupdate: '0',
-        udid: expect.any(String) as unknown as string,
+        udid: expect.any(String),
       }),
     ]);
     expect(

@@ -35,10 +35,10 @@ export async function ready(page: Page): Promise<void> {
 
 /** Calls a loader by name, as a push message or a static button does. */
 export async function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => void>)[n as string]!(...(a as unknown[])),
-    [name, args] as const,
-  );
+  await page.evaluate(([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => void>)[n]!(...a), [
+    name,
+    args,
+  ] as const);
 }
 
 export function activePage(page: Page): Promise<string | undefined> {
@@ -67,7 +67,7 @@ export async function spyOn(page: Page, name: string, body?: string): Promise<vo
             ? `<${a.nodeName} ID=${a.getAttribute('ID')}>`
             : a;
       const act = b ? (new Function('args', b) as (args: unknown[]) => unknown) : undefined;
-      w[n as string] = function (this: unknown, ...args: unknown[]) {
+      w[n] = function (this: unknown, ...args: unknown[]) {
         w.__calls.push([n, ...args.map(describe)]);
         return act?.call(this, args);
       };

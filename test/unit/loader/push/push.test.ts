@@ -239,16 +239,13 @@ describe('opening an item', () => {
   beforeEach(() => {
     w.loadReminderTab = reminder;
     reminder.mockClear();
-    w.kavixChannel = { currentStyle: 'e' };
   });
-
-  afterEach(() => delete w.kavixChannel);
 
   it.each([
     ['Channel', () => expect(loadChannel).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading channel: ID-1'],
     ['Tab', () => expect(loadTab).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading tab: ID-1'],
     ['Reminder', () => expect(reminder).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading timeline: ID-1'],
-    ['Content', () => expect(startContent).toHaveBeenCalledExactlyOnceWith('ID-1', 'e'), 'push loading content: ID-1'],
+    ['Content', () => expect(startContent).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading content: ID-1'],
   ])('type %s opens through its loader and is marked read', (type, opened, line) => {
     ActionNotification('ID-1', type);
     opened();
