@@ -32,6 +32,13 @@ export default defineConfig(
     },
   },
   {
+    files: ['test/**'],
+    rules: {
+      // Playwright sets up only the fixtures a test or hook names, so a hook may name one it does not read.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, argsIgnorePattern: '^_' }],
+    },
+  },
+  {
     // The stand-in patches the page's XMLHttpRequest and calls the built-in send on each request object.
     files: ['bridge/network.ts'],
     rules: { '@typescript-eslint/unbound-method': 'off' },

@@ -23,7 +23,8 @@ async function recordStartOrder(page: Page): Promise<void> {
     });
     const realFetch = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('cmd=CreateSession')) w.__order.push('post');
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('cmd=CreateSession')) w.__order.push('post');
       return realFetch(input, init);
     };
   });
@@ -236,7 +237,7 @@ test.describe('section cache', () => {
               .objectStore('entries')
               .put({ path: '/JOV/T-1.xml', kind: 'file', text });
             put.onsuccess = () => resolve();
-            put.onerror = () => reject(put.error);
+            put.onerror = () => reject(put.error ?? new Error('the file could not be written'));
           };
         }),
       old,

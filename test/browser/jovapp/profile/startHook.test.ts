@@ -135,7 +135,8 @@ test('the top-level section binds the comments page to its loader once', async (
     w.__commentFetches = 0;
     const realFetch = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (String(input).includes('GetComments')) (w.__commentFetches as number) += 1;
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('GetComments')) (w.__commentFetches as number) += 1;
       return realFetch(input, init);
     };
   });

@@ -86,7 +86,7 @@ test.describe('launchers', () => {
     await ready(page);
     await call(page, 'LaunchEmail', 'team@vht.example');
     await call(page, 'LaunchEmail', 'support@kavix.example', 'JOV App Support', '');
-    const mails = (await app.bridgeLog('email')).map(({ kind: _k, at: _a, ...fields }) => fields);
+    const mails = (await app.bridgeLog('email')).map(({ kind, at, ...fields }) => fields);
     expect(mails).toEqual([
       { to: ['team@vht.example'], isHtml: false },
       { subject: 'JOV App Support', to: ['support@kavix.example'], isHtml: false },

@@ -62,7 +62,7 @@ afterEach(() => {
 
 describe('the plugin face', () => {
   it('is registered among the plugins unless one is there, and each action is one exec call with no arguments', () => {
-    const exec = vi.fn();
+    const exec = vi.fn<(...args: unknown[]) => void>();
     w.cordova = { exec };
     w.plugins = {};
     const face = pushPlugin();
