@@ -171,7 +171,7 @@ function timedFetch(page: Page, pageId: string): Promise<number> {
   return page.evaluate(
     (id) =>
       new Promise<number>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+        const w = window as unknown as Record<'getSectionWithCallback', (...a: unknown[]) => void> & {
           kavixConfig: { appid: string; sessionid: string };
         };
         const start = performance.now();

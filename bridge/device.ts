@@ -69,7 +69,7 @@ function fix(lat: number, lng: number): GeolocationPosition {
     coords: { ...coords, toJSON: () => coords },
     timestamp: Date.now(),
     toJSON: () => ({ coords, timestamp: Date.now() }),
-  } as GeolocationPosition;
+  };
 }
 
 function failure(): GeolocationPositionError {
@@ -79,7 +79,7 @@ function failure(): GeolocationPositionError {
     PERMISSION_DENIED: 1,
     POSITION_UNAVAILABLE: 2,
     TIMEOUT: 3,
-  } as GeolocationPositionError;
+  };
 }
 
 function deliver(success: Success, fail?: Failure): void {

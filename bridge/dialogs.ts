@@ -51,7 +51,7 @@ function show(kind: string, message: string, title: string, buttons: string[], d
     element.appendChild(box);
     document.body.appendChild(element);
     open.push(entry);
-    (box.querySelector('button') as HTMLButtonElement | null)?.focus();
+    box.querySelector('button')?.focus();
   });
 }
 

@@ -14,6 +14,6 @@ export const email = {
       options = {};
     }
     record('email', { ...(options ?? {}) });
-    if (typeof callback === 'function') setTimeout(() => (callback as Callback).apply(scope ?? null), 0);
+    if (typeof callback === 'function') setTimeout(() => callback.apply(scope ?? null), 0);
   },
 };

@@ -3,10 +3,8 @@ import { isOffline } from './device';
 
 const realFetch = window.fetch.bind(window);
 
-window.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-  isOffline()
-    ? Promise.reject(new TypeError('Failed to fetch: no connection'))
-    : realFetch(input, init)) as typeof fetch;
+window.fetch = (input: RequestInfo | URL, init?: RequestInit) =>
+  isOffline() ? Promise.reject(new TypeError('Failed to fetch: no connection')) : realFetch(input, init);
 
 const realSend = XMLHttpRequest.prototype.send;
 XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {

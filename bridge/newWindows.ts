@@ -98,7 +98,7 @@ function noOpener(features: string): boolean {
  * window.open as the phone's web view has it: whatever the target, the address
  * is loaded in the app's own page, whose window is handed back.
  */
-function open(url: string | URL = '', target = '_blank', features = ''): Window | null {
+function open(url: string | URL = '', target?: string, features = ''): Window | null {
   let address: URL;
   try {
     address = new URL(String(url) || 'about:blank', document.baseURI);

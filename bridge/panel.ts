@@ -88,7 +88,7 @@ function build(): void {
     log.textContent = logEntries()
       .filter((e) => e.kind !== 'exec' && e.kind !== 'download')
       .slice(-12)
-      .map(({ kind, at: _at, ...rest }) => `${kind} ${JSON.stringify(rest)}`)
+      .map(({ kind, at, ...rest }) => `${kind} ${JSON.stringify(rest)}`)
       .join('\n');
   };
   // Drawn at most once a frame: a burst of downloads must not redraw the log for each one.

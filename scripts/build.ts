@@ -98,7 +98,7 @@ function copyVendor(): void {
     ['jquery-migrate/dist/jquery-migrate.min.js', 'jquery-migrate.js'],
     ['jquery-mobile/dist/jquery.mobile.min.js', 'jquery.mobile.js'],
     ['jquery-mobile/dist/jquery.mobile.min.css', 'jquery.mobile.css'],
-  ]) {
+  ] as const) {
     cpSync(join(nm, from), join(vendor, to));
   }
   cpSync(join(nm, 'jquery-mobile/dist/images'), join(vendor, 'images'), { recursive: true });

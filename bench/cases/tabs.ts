@@ -81,7 +81,7 @@ function prime(page: Page, id: string, type: string): Promise<void> {
   return page.evaluate(
     ([pageId, sectionType]) =>
       new Promise<void>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+        const w = window as unknown as Record<'getSectionWithCallback', (...a: unknown[]) => void> & {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };
@@ -154,8 +154,8 @@ async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
     await page.evaluate(
       ([pageId, xml]) => {
         const w = window as unknown as { __benchDoc: Document; kavixLoader: { lastPageRequest: string } };
-        w.__benchDoc = new DOMParser().parseFromString(xml as string, 'application/xml');
-        w.kavixLoader.lastPageRequest = pageId as string;
+        w.__benchDoc = new DOMParser().parseFromString(xml, 'application/xml');
+        w.kavixLoader.lastPageRequest = pageId;
       },
       [id, tab(id, channelRows(1000))] as const,
     );

@@ -58,7 +58,7 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
     await app.open();
     await expectShown(page, 'home');
     expect(
-      await violationsOf(page, [{ name: 'home', open: async () => undefined }, linkTo('startup_duedatecalculator')]),
+      await violationsOf(page, [{ name: 'home', open: () => Promise.resolve() }, linkTo('startup_duedatecalculator')]),
     ).toEqual({});
   });
 
@@ -66,7 +66,7 @@ test.describe('no serious or critical violation of WCAG 2.1 AA', () => {
     test.setTimeout(90_000);
     await returning(page, app);
     const visits: Visit[] = [
-      { name: 'homepage-1', open: async () => undefined },
+      { name: 'homepage-1', open: () => Promise.resolve() },
       ...[
         'memybaby',
         'memy_duedatecalculator',
@@ -246,7 +246,7 @@ test.describe('names, labels and focus', () => {
       ['Email:', 'booknowemail_'],
       ['Phone:', 'booknowphone_'],
       ['People:', 'booknowguests_'],
-    ]) {
+    ] as const) {
       await expect(dialog.getByLabel(label, { exact: true })).toHaveAttribute('id', `${id}${POLLOKSHIELDS}`);
     }
     await expect(dialog.getByRole('button', { name: /^When:/ })).toHaveAttribute(

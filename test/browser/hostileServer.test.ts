@@ -106,9 +106,9 @@ const section = (body: string) => `<KavixMobileResponse LastMod="5">${body}</Kav
 
 interface Answer {
   /** The server's answer for page id `id` carrying the payload. */
-  serve(app: App, id: string, payload: string): void;
+  serve: (app: App, id: string, payload: string) => void;
   /** Opens it as the app's screens do; resolves with the page that shows it. */
-  open(page: Page, id: string): Promise<Locator>;
+  open: (page: Page, id: string) => Promise<Locator>;
   /** Whether the payload lands in a field inserted as HTML (the marker then shows). */
   insertsHtml: boolean;
 }

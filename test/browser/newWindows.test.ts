@@ -16,9 +16,9 @@ const RECORD = 'b7000001';
 
 interface Place {
   /** The server's answers that put html into the place, for page id `id`. */
-  serve(app: App, id: string, html: string): void;
+  serve: (app: App, id: string, html: string) => void;
   /** Opens the place as the app's screens do; resolves with the id of the page that shows the html. */
-  open(page: Page, id: string): Promise<string>;
+  open: (page: Page, id: string) => Promise<string>;
 }
 
 async function shown(page: Page, id: string): Promise<string> {

@@ -7,7 +7,7 @@ export function afterSectionFetches(page: Page, pageId: string): Promise<void> {
   return page.evaluate(
     (id) =>
       new Promise<void>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+        const w = window as unknown as Record<'getSectionWithCallback', (...a: unknown[]) => void> & {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };

@@ -21,9 +21,10 @@ async function recordStartOrder(page: Page): Promise<void> {
         },
       set: (fn: (...a: unknown[]) => unknown) => (hook = fn),
     });
-    const realFetch = window.fetch;
+    const realFetch = window.fetch.bind(window);
     window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('cmd=CreateSession')) w.__order.push('post');
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('cmd=CreateSession')) w.__order.push('post');
       return realFetch(input, init);
     };
   });
@@ -40,7 +41,7 @@ function fetchSection(page: Page, id: string) {
   return page.evaluate(
     (pageId) =>
       new Promise<string>((resolve) => {
-        const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+        const w = window as unknown as Record<'getSectionWithCallback', (...a: unknown[]) => void> & {
           kavixConfig: { appid: string; sessionid: string };
           kavixLoader: { uuid: string };
         };
@@ -236,7 +237,7 @@ test.describe('section cache', () => {
               .objectStore('entries')
               .put({ path: '/JOV/T-1.xml', kind: 'file', text });
             put.onsuccess = () => resolve();
-            put.onerror = () => reject(put.error);
+            put.onerror = () => reject(put.error ?? new Error('the file could not be written'));
           };
         }),
       old,
@@ -263,7 +264,7 @@ test.describe('section cache', () => {
     const outcome = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
-          const w = window as unknown as Record<string, (...a: unknown[]) => void> & {
+          const w = window as unknown as Record<'getSectionWithCallback' | 'showSpinner', (...a: unknown[]) => void> & {
             kavixConfig: { appid: string; sessionid: string };
           };
           w.showSpinner('loading section');

@@ -106,21 +106,33 @@ test('the app reaches its first screen, and each port finds its facility', async
       ]),
     );
   const facilities = await page.evaluate(() => {
-    const w = window as unknown as Record<string, any>;
-    const nav = navigator as unknown as Record<string, any>;
-    const fn = (value: unknown) => typeof value === 'function';
+    // What the runtime offers, looked up by a path from the window; a missing step gives undefined.
+    const at = (path: string): unknown =>
+      path
+        .split('.')
+        .reduce<unknown>(
+          (o, key) => (typeof o === 'object' && o !== null ? (o as Record<string, unknown>)[key] : undefined),
+          window,
+        );
+    const kind = (path: string) => typeof at(path);
+    const fn = (path: string) => kind(path) === 'function';
+    const device = at('device');
     return {
       device:
-        'uuid' in (w.device ?? {}) && typeof w.device?.platform === 'string' && typeof w.device?.version === 'string',
-      connection: typeof nav.connection?.type === 'string',
-      geolocation: fn(nav.geolocation?.getCurrentPosition) && fn(nav.geolocation?.watchPosition),
-      dialogs: fn(nav.notification?.alert) && fn(nav.notification?.confirm),
-      vibration: fn(nav.vibrate),
-      splashScreen: fn(nav.splashscreen?.show) && fn(nav.splashscreen?.hide),
-      files: fn(w.requestFileSystem) && typeof w.LocalFileSystem?.PERSISTENT === 'number' && fn(w.FileTransfer),
-      intents: fn(w.plugins?.webintent?.startActivity),
-      emailComposer: fn(w.cordova?.plugins?.email?.open) && fn(w.plugins?.emailComposer?.showEmailComposer),
-      push: ['init', 'checkForNotifications', 'registerKavix'].every((action) => fn(w.plugins?.GcmPlugin?.[action])),
+        typeof device === 'object' &&
+        device !== null &&
+        'uuid' in device &&
+        kind('device.platform') === 'string' &&
+        kind('device.version') === 'string',
+      connection: kind('navigator.connection.type') === 'string',
+      geolocation: fn('navigator.geolocation.getCurrentPosition') && fn('navigator.geolocation.watchPosition'),
+      dialogs: fn('navigator.notification.alert') && fn('navigator.notification.confirm'),
+      vibration: fn('navigator.vibrate'),
+      splashScreen: fn('navigator.splashscreen.show') && fn('navigator.splashscreen.hide'),
+      files: fn('requestFileSystem') && kind('LocalFileSystem.PERSISTENT') === 'number' && fn('FileTransfer'),
+      intents: fn('plugins.webintent.startActivity'),
+      emailComposer: fn('cordova.plugins.email.open') && fn('plugins.emailComposer.showEmailComposer'),
+      push: ['init', 'checkForNotifications', 'registerKavix'].every((action) => fn(`plugins.GcmPlugin.${action}`)),
     };
   });
   expect(facilities).toEqual({

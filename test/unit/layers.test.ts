@@ -2,7 +2,7 @@
 // on the shell and lib. The framework reaches the edition through its hooks, by
 // name, so that it runs with any edition; and the hook table says what each
 // edition function must accept.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { EditionHooks } from '../../www/src/lib/hooks';
@@ -40,6 +40,40 @@ describe('import direction', () => {
         .map((target) => `${relative(src, file)} -> ${target}`),
     );
     expect(offending).toEqual([]);
+  });
+});
+
+/** The modules of www/src that a file imports, each by its path below www/src. */
+function importedModules(file: string): string[] {
+  return importedFolders(file)
+    .map((target) => `${target}.ts`)
+    .filter((module) => existsSync(join(src, module)));
+}
+
+describe('import circles', () => {
+  it('are only those of tabs and channels, whose loaders build the pages that call them', () => {
+    const imports = new Map(sources(src).map((file) => [relative(src, file), importedModules(file)]));
+    const reaches = (from: string, target: string): boolean => {
+      const seen = new Set<string>();
+      const queue = [...(imports.get(from) ?? [])];
+      for (let module = queue.shift(); module !== undefined; module = queue.shift()) {
+        if (module === target) return true;
+        if (seen.has(module)) continue;
+        seen.add(module);
+        queue.push(...(imports.get(module) ?? []));
+      }
+      return false;
+    };
+    const onCircles = [...imports.keys()].filter((module) => reaches(module, module)).sort();
+    // A tab lists channels and child tabs, and a channel page links another channel.
+    expect(onCircles).toEqual([
+      'loader/channels/list.ts',
+      'loader/channels/page.ts',
+      'loader/channels/pageBlocks.ts',
+      'loader/tabs/layouts.ts',
+      'loader/tabs/loaders.ts',
+      'loader/tabs/page.ts',
+    ]);
   });
 });
 

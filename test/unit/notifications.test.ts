@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { config } from '../../www/src/config';
 import {
   addNotificationChannel,
@@ -17,19 +17,19 @@ const APP = "{ 'AppID': 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14', 'AppVersion': '3
 const GUID = '6F1C2B3A-0000-4000-8000-0000000000AA';
 const NULL_GUID = '00000000-0000-0000-0000-000000000000';
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 let logs: string[];
 let debugs: string[];
 
-const answer = (d: unknown) => async () => new Response(JSON.stringify({ d }));
+const answer = (d: unknown) => () => Promise.resolve(new Response(JSON.stringify({ d })));
 /** A request that never answers until it is abandoned. */
-const hanging = (_url: string, init: RequestInit) =>
-  new Promise((_resolve, reject) =>
-    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+const hanging = (_input: RequestInfo | URL, init?: RequestInit) =>
+  new Promise<Response>((_resolve, reject) =>
+    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
   );
 const lastRequest = () => {
   const [url, init] = fetchMock.mock.calls.at(-1) as [string, RequestInit];
-  return { url, body: String(init.body), headers: init.headers as Record<string, string> };
+  return { url, body: init.body as string, headers: init.headers as Record<string, string> };
 };
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ beforeEach(() => {
     configurable: true,
     writable: true,
   });
-  fetchMock = vi.fn(answer(true));
+  fetchMock = vi.fn<typeof fetch>(answer(true));
   vi.stubGlobal('fetch', fetchMock);
   logs = [];
   debugs = [];
@@ -101,12 +101,9 @@ describe('requests', () => {
 
   it('reads the device id at the moment of each call', () => {
     stopNotifications();
-    (window as unknown as { device: { uuid: string } }).device = { uuid: 'dev-2' } as never;
+    (window as unknown as { device: { uuid: string } }).device = { uuid: 'dev-2' };
     stopNotifications();
-    expect(fetchMock.mock.calls.map(([, init]) => String((init as RequestInit).body))).toEqual([
-      deviceBody('dev-1'),
-      deviceBody('dev-2'),
-    ]);
+    expect(fetchMock.mock.calls.map(([, init]) => init?.body)).toEqual([deviceBody('dev-1'), deviceBody('dev-2')]);
   });
 });
 
@@ -123,7 +120,7 @@ describe('registration', () => {
   it.each([
     ['the null GUID', answer(NULL_GUID)],
     ['no user id at all', answer(null)],
-    ['an answer without d', async () => new Response('{}')],
+    ['an answer without d', () => Promise.resolve(new Response('{}'))],
   ])('leaves the user id alone on %s', async (_label, reply) => {
     localStorage.setItem('userid', 'OLD');
     fetchMock.mockImplementation(reply);
@@ -135,15 +132,15 @@ describe('registration', () => {
   it.each([
     [
       'an error status',
-      async () => new Response('oops', { status: 500, statusText: 'Internal Server Error' }),
+      () => Promise.resolve(new Response('oops', { status: 500, statusText: 'Internal Server Error' })),
       ['500', 'Internal Server Error', 'status'],
     ],
     [
       'an answer that is not JSON',
-      async () => new Response('<html>', { status: 200, statusText: 'OK' }),
+      () => Promise.resolve(new Response('<html>', { status: 200, statusText: 'OK' })),
       ['200', 'OK', 'unreadable'],
     ],
-    ['no connection', async () => Promise.reject(new TypeError('failed')), ['0', '', 'network']],
+    ['no connection', () => Promise.reject(new TypeError('failed')), ['0', '', 'network']],
   ])('logs %s with status code, status text and kind at debug level', async (_label, reply, lines) => {
     fetchMock.mockImplementation(reply);
     saveMobileUserInDB('', 'R1', '', false);
@@ -169,9 +166,9 @@ describe('status', () => {
   });
 
   it.each([
-    ['an error status', async () => new Response('x', { status: 500 })],
-    ['an answer that is not JSON', async () => new Response('<html>')],
-    ['no connection', async () => Promise.reject(new TypeError('failed'))],
+    ['an error status', () => Promise.resolve(new Response('x', { status: 500 }))],
+    ['an answer that is not JSON', () => Promise.resolve(new Response('<html>'))],
+    ['no connection', () => Promise.reject(new TypeError('failed'))],
   ])('answers false on %s, logging nothing', async (_label, reply) => {
     fetchMock.mockImplementation(reply);
     const done = vi.fn();
@@ -205,7 +202,7 @@ describe('removal and read mark', () => {
 
   it.each([
     ['any answer', 'Notification read set successful', answer(false)],
-    ['a failure', 'Error registering notification read', async () => new Response('x', { status: 500 })],
+    ['a failure', 'Error registering notification read', () => Promise.resolve(new Response('x', { status: 500 }))],
   ])('a read mark with %s logs %s', async (_label, line, reply) => {
     fetchMock.mockImplementation(reply);
     setNotificationAsRead('U1', 'Tab');
@@ -233,7 +230,7 @@ describe('channel subscriptions', () => {
       const handler = vi.fn();
       fetchMock
         .mockImplementationOnce(answer(false))
-        .mockImplementationOnce(async () => new Response('x', { status: 500 }))
+        .mockImplementationOnce(() => Promise.resolve(new Response('x', { status: 500 })))
         .mockImplementationOnce(hanging);
       send('C1', handler);
       send('C1', handler);

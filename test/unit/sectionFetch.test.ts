@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const ui = vi.hoisted(() => {
   const hideSpinner = vi.fn();
   // As the real alert does: the indicator goes first.
-  return { hideSpinner, notAvailable: vi.fn(() => hideSpinner()) };
+  return { hideSpinner, notAvailable: vi.fn(() => void hideSpinner()) };
 });
 vi.mock('../../www/src/ui', () => ({
   notAvailable: ui.notAvailable,

@@ -24,10 +24,7 @@ describe('local settings', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localSetValue('scenario', 1);
     localSetValue('scenario', 1);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      'SETTING LOCAL VALUES: scenario:1',
-      'SETTING LOCAL VALUES: scenario:1',
-    ]);
+    expect(log.mock.calls).toEqual([['SETTING LOCAL VALUES: scenario:1'], ['SETTING LOCAL VALUES: scenario:1']]);
     log.mockRestore();
   });
 

@@ -76,7 +76,7 @@ describe('JSON bodies', () => {
   it('parses back to the same values, control characters included, as one line', () => {
     const values = { a: 'x"y', b: 'back\\slash', c: 'two\nlines\twith a tab\r\n', d: '\u0000\u001f' };
     const body = jsonBody(Object.entries(values));
-    expect(body).not.toMatch(/[\u0000-\u001f]/);
+    expect(Array.from(body).filter((ch) => ch < ' ')).toEqual([]);
     expect(JSON.parse(body)).toEqual(values);
   });
 });

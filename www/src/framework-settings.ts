@@ -14,8 +14,9 @@ jQuery(document).on('mobileinit', () => {
   mobile.pushStateEnabled = false;
   mobile.defaultPageTransition = 'fade';
   mobile.defaultDialogTransition = 'pop';
-  mobile.loader.prototype.options.theme = 'a';
-  mobile.loader.prototype.options.textVisible = true;
+  const loader = mobile.loader as { prototype: { options: { theme: string; textVisible: boolean } } };
+  loader.prototype.options.theme = 'a';
+  loader.prototype.options.textVisible = true;
 });
 jQuery(document).on('pagecontainerbeforeload', (event) => {
   event.preventDefault();

@@ -7,7 +7,7 @@
 
 interface WidgetInstance {
   element: JQuery;
-  _superApply(args: IArguments | unknown[]): unknown;
+  _superApply(args: unknown[]): unknown;
 }
 
 interface SliderInstance extends WidgetInstance {
@@ -44,8 +44,8 @@ function markSwitch(slider: SliderInstance): void {
 }
 
 extendWidget('slider', {
-  refresh(this: SliderInstance) {
-    const result = this._superApply(arguments);
+  refresh(this: SliderInstance, ...args: unknown[]) {
+    const result = this._superApply(args);
     if (this.isToggleSwitch) markSwitch(this);
     return result;
   },
@@ -54,8 +54,8 @@ extendWidget('slider', {
 let groupLabels = 0;
 
 extendWidget('controlgroup', {
-  _enhance(this: WidgetInstance) {
-    const ui = this._superApply(arguments);
+  _enhance(this: WidgetInstance, ...args: unknown[]) {
+    const ui = this._superApply(args);
     const label = this.element.children('.ui-controlgroup-label')[0];
     if (label) {
       label.removeAttribute('role');
@@ -67,8 +67,8 @@ extendWidget('controlgroup', {
 });
 
 extendWidget('listview', {
-  refresh(this: WidgetInstance) {
-    const result = this._superApply(arguments);
+  refresh(this: WidgetInstance, ...args: unknown[]) {
+    const result = this._superApply(args);
     this.element.children('li[role="heading"]:not([aria-level])').attr('aria-level', '2');
     return result;
   },
@@ -77,8 +77,8 @@ extendWidget('listview', {
 // The framework moves focus to a new page's title when the page is shown; a title
 // that cannot take focus would leave a screen reader's focus on the page before.
 extendWidget('toolbar', {
-  _addHeadingClasses(this: WidgetInstance) {
-    const result = this._superApply(arguments);
+  _addHeadingClasses(this: WidgetInstance, ...args: unknown[]) {
+    const result = this._superApply(args);
     this.element.children('.ui-title:not([tabindex])').attr('tabindex', '-1');
     return result;
   },

@@ -49,17 +49,9 @@ export function onLoad(): void {
   whenDeviceReady(onDeviceReady);
 }
 
-export function getNotifications(): void {
-  pushPlugin().checkForNotifications(
-    () => undefined,
-    () => undefined,
-  );
-  console.log('notis getting checked');
-}
-
 /** Changes to the page named after "#" in target; writes nothing into the latest request. */
 export function linkFix(target: string): void {
   changeToPage(target.slice(target.indexOf('#') + 1));
 }
 
-expose({ onLoad, onDeviceReady, loadUp, setNetworkType, getNotifications, linkFix });
+expose({ onLoad, onDeviceReady, loadUp, setNetworkType, linkFix });

@@ -3,8 +3,8 @@
 import { config } from './config';
 import { nativeAlert } from './ports/dialogs';
 
-/** The title argument some callers pass is ignored: the title is always the app's name. */
-export function kavixAlert(message: string, _title?: string): void {
+/** A title argument that some callers pass is ignored: the title is always the app's name. */
+export function kavixAlert(message: string): void {
   if (!nativeAlert(message, config.appName || 'Alert')) window.alert(message);
 }
 

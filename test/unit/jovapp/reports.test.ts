@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { config } from '../../../www/src/config';
 import { loader } from '../../../www/src/loader/state';
 import {
@@ -12,12 +12,12 @@ import {
 
 const APP = "{ 'appid': 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14', 'AppVersion': '3.2', 'udid': '9774d56d682e549c', ";
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 
 beforeEach(() => {
   loader.uuid = '9774d56d682e549c';
   localStorage.clear();
-  fetchMock = vi.fn(async () => new Response('<string>OK</string>'));
+  fetchMock = vi.fn<typeof fetch>(() => Promise.resolve(new Response('<string>OK</string>')));
   vi.stubGlobal('fetch', fetchMock);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -56,7 +56,7 @@ describe('LogJOVSettings', () => {
     new Promise((resolve) => LogJOVSettings('EH1 1YZ', '1', '2013-3-5', '2013-3-5', '0', '1', resolve));
 
   it('posts JSON text to the app service with a random rand and completes with true on any XML answer', async () => {
-    fetchMock.mockImplementation(async () => new Response('<error>whatever</error>'));
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('<error>whatever</error>')));
     await expect(send()).resolves.toBe(true);
     const [url, request] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(url).toMatch(new RegExp(`^${config.url_appService.replace(/\./g, '\\.')}/LogJOVSettings\\?rand=0\\.\\d+$`));
@@ -65,9 +65,9 @@ describe('LogJOVSettings', () => {
   });
 
   it.each([
-    ['an error status', async () => new Response('<string>x</string>', { status: 500 })],
-    ['an answer that is not XML', async () => new Response('<html><body>oops')],
-    ['no connection', async () => Promise.reject(new TypeError('failed'))],
+    ['an error status', () => Promise.resolve(new Response('<string>x</string>', { status: 500 }))],
+    ['an answer that is not XML', () => Promise.resolve(new Response('<html><body>oops'))],
+    ['no connection', () => Promise.reject(new TypeError('failed'))],
   ])('completes with false on %s', async (_label, answer) => {
     fetchMock.mockImplementation(answer);
     await expect(send()).resolves.toBe(false);
@@ -76,9 +76,9 @@ describe('LogJOVSettings', () => {
   it('gives up after 4000 ms and completes with false', async () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) =>
+      (_input, init) =>
         new Promise((_resolve, reject) =>
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
         ),
     );
     const completion = vi.fn();
@@ -91,8 +91,8 @@ describe('LogJOVSettings', () => {
 });
 
 describe('LogStoredJOVSettings', () => {
-  const bodies = (): string[] => fetchMock.mock.calls.map((call) => String((call[1] as RequestInit).body));
-  const routes = (): string[] => fetchMock.mock.calls.map((call) => /asmx\/(\w+)\?/.exec(String(call[0]))![1]!);
+  const bodies = (): string[] => fetchMock.mock.calls.map((call) => call[1]?.body as string);
+  const routes = (): string[] => fetchMock.mock.calls.map((call) => /asmx\/(\w+)\?/.exec(call[0] as string)![1]!);
   const store = (values: Record<string, string>): void => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`kavixAPP.${key}`, value);
   };

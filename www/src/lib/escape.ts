@@ -3,6 +3,6 @@
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-export function escapeHtml(text: unknown): string {
+export function escapeHtml(text: string | number | boolean | null | undefined): string {
   return String(text ?? '').replace(/[&<>"']/g, (ch) => ENTITIES[ch]!);
 }

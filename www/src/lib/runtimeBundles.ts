@@ -51,7 +51,9 @@ export function afterBundle<A extends unknown[]>(
 
 /** Starts loading bundles once the page has nothing else to do, so their first use finds them there. */
 export function loadWhenIdle(loads: Array<() => Promise<void>>): void {
-  const start = () => loads.forEach((load) => load().catch((error: unknown) => console.log(String(error))));
+  const start = () => {
+    for (const load of loads) load().catch((error: unknown) => console.log(String(error)));
+  };
   const idle = (window as unknown as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number })
     .requestIdleCallback;
   if (idle) idle(start, { timeout: 2000 });

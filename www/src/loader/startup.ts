@@ -35,7 +35,7 @@ export function setUpdatedLocation(position: PositionFix): void {
   callEditionHook('CheckLocationArea', loader.phoneLat, loader.phoneLng);
 }
 
-export function locationError(_error?: unknown): void {
+export function locationError(): void {
   loader.phoneLat = 0;
   loader.phoneLng = 0;
   localSetValue('locationinarea', 'false');

@@ -160,7 +160,7 @@ export function directoryStore(dir: DirectoryEntry): SectionStore {
                     (error) => {
                       // A failed move may have left either file in place: the next fetch reads what is there.
                       knownStamps.delete(pageId);
-                      fail(error);
+                      fail(new Error(`moving ${pageId}.xml failed with file error ${error.code}`));
                     },
                   ),
                 ),

@@ -32,10 +32,11 @@ export function getRequestString(): string {
 
 export function handleSessionAnswer(answer: Document): void {
   loader.responseError = false;
-  for (const _error of allElements(answer, 'error')) {
+  // One line in the log for each error of the answer.
+  allElements(answer, 'error').forEach(() => {
     noNetworkAtAll();
     loader.responseError = true;
-  }
+  });
   if (loader.responseError) {
     noNetworkAtAll();
     return;

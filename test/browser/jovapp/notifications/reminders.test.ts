@@ -138,14 +138,14 @@ test.describe('the notification list', () => {
     ]);
   });
 
-  const failures: Array<[string, (page: Page, app: App) => Promise<void>]> = [
+  const failures: Array<[string, (page: Page, app: App) => Promise<void> | void]> = [
     ['offline', async (page) => void (await bridgeCall(page, 'setConnection', 'none'))],
-    ['an error answer', async (_page, app) => app.server.setFault('GetRecentNotifications', { status: 500 })],
+    ['an error answer', (_page, app) => app.server.setFault('GetRecentNotifications', { status: 500 })],
     [
       'an answer that is not XML',
-      async (_page, app) => app.server.setFault('GetRecentNotifications', { body: '<html><p>busy</html' }),
+      (_page, app) => app.server.setFault('GetRecentNotifications', { body: '<html><p>busy</html' }),
     ],
-    ['no answer within 4000 ms', async (_page, app) => app.server.setFault('GetRecentNotifications', { hang: true })],
+    ['no answer within 4000 ms', (_page, app) => app.server.setFault('GetRecentNotifications', { hang: true })],
   ];
   for (const [name, fail] of failures) {
     test(`${name}: tells the user and stays on the home page`, async ({ page, app }) => {

@@ -40,10 +40,10 @@ async function shown(page: Page, pageId: string, action: () => Promise<unknown>)
 }
 
 function call(page: Page, name: string, ...args: string[]): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, (...x: string[]) => void>)[n as string]!(...(a as string[])),
-    [name, args] as const,
-  );
+  return page.evaluate(([n, a]) => (window as unknown as Record<string, (...x: string[]) => void>)[n]!(...a), [
+    name,
+    args,
+  ] as const);
 }
 
 test('the start hook sets the swipe thresholds, puts up the backdrop and makes the six pickers', async ({
@@ -135,7 +135,8 @@ test('the top-level section binds the comments page to its loader once', async (
     w.__commentFetches = 0;
     const realFetch = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      if (String(input).includes('GetComments')) (w.__commentFetches as number) += 1;
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('GetComments')) (w.__commentFetches as number) += 1;
       return realFetch(input, init);
     };
   });

@@ -35,7 +35,7 @@ async function openAsReturning(page: Page, app: App, stored: Stored, registered:
   const { notifications, ...subs } = stored;
   await pushSetup(page, { registrationFails: true });
   await startedBefore(page, { notifications });
-  await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: subs as Record<string, string> });
+  await openHome(page, app, { scenario: '1', date: dayFromNow(70), extra: subs });
   await bridgeCall(page, 'failPushRegistration', false);
   if (registered) {
     await page.evaluate(

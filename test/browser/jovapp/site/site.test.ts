@@ -14,8 +14,7 @@ async function ready(page: Page): Promise<void> {
 
 function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
   return page.evaluate(
-    ([fn, list]) =>
-      void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]!(...(list as unknown[])),
+    ([fn, list]) => void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn]!(...list),
     [name, args] as const,
   );
 }

@@ -86,7 +86,7 @@ test.describe('booking from a channel page', () => {
     await pickHour(page, POLLOKSHIELDS, '11');
     await expect(box.locator(`[id="datepickerinput_booknow_${POLLOKSHIELDS}"]`)).toHaveText('Mar 5, 11:05');
     await expect
-      .poll(() => app.server.requests('GetOffersAtTime').map((r) => JSON.parse(r.body).time))
+      .poll(() => app.server.requests('GetOffersAtTime').map((r) => (JSON.parse(r.body) as { time: string }).time))
       .toEqual(['10:5', '11:5']);
     expect(await pickerDate(page)).toBe(String(new Date(2030, 2, 5, 11, 5).getTime()));
     await fill(page, POLLOKSHIELDS, {
@@ -204,7 +204,9 @@ test.describe('the earliest allowed time', () => {
       await fill(page, chid, { name: 'Ann', email: 'ann@example.org', phone: '', people: '1' });
       await pressBookNow(page, chid);
       await expect.poll(() => alerts(app)).toEqual([SENT]);
-      expect(app.server.requests('ProcessBooking').map((r) => JSON.parse(r.body).when)).toEqual([when]);
+      expect(app.server.requests('ProcessBooking').map((r) => (JSON.parse(r.body) as { when: string }).when)).toEqual([
+        when,
+      ]);
     });
   }
 

@@ -42,12 +42,12 @@ async function setReference(page: Page, reference: string, postcode?: [string, s
   await page.evaluate(
     ([ref, pc]) => {
       if (pc) {
-        localStorage.setItem('kavixAPP.postcodelat', pc[0]!);
-        localStorage.setItem('kavixAPP.postcodelng', pc[1]!);
+        localStorage.setItem('kavixAPP.postcodelat', pc[0]);
+        localStorage.setItem('kavixAPP.postcodelng', pc[1]);
       }
       (
         window as unknown as { kavixLoader: { currentDistanceReference: string } }
-      ).kavixLoader.currentDistanceReference = ref as string;
+      ).kavixLoader.currentDistanceReference = ref;
     },
     [reference, postcode] as const,
   );

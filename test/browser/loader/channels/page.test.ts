@@ -146,7 +146,7 @@ test.describe('a channel page', () => {
   }) => {
     await app.open();
     await ready(page);
-    await app.server.setSection(
+    app.server.setSection(
       'CA000000-0000-4000-8000-0000000000AA',
       `<KavixMobileResponse LastMod="5"><Channel ID="CA000000-0000-4000-8000-0000000000AA" Title="St. Mary's Café 2" StyleRule="f" Address="1 High St" LocationLat="55.80" LocationLng="-4.20" ShowDirections="True" ShowBus="True" ShowTaxi="True"/></KavixMobileResponse>`,
       5,

@@ -6,11 +6,10 @@ const BROWSER_FAILED = 'Unfortunately there has been a problem visiting this sit
 
 type Call = (page: Page, name: string, ...args: unknown[]) => Promise<void>;
 const call: Call = (page, name, ...args) =>
-  page.evaluate(
-    ([fn, list]) =>
-      void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn as string]!(...(list as unknown[])),
-    [name, args] as const,
-  );
+  page.evaluate(([fn, list]) => void (window as unknown as Record<string, (...a: unknown[]) => void>)[fn]!(...list), [
+    name,
+    args,
+  ] as const);
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -87,7 +86,7 @@ test.describe('launchers', () => {
     await ready(page);
     await call(page, 'LaunchEmail', 'team@vht.example');
     await call(page, 'LaunchEmail', 'support@kavix.example', 'JOV App Support', '');
-    const mails = (await app.bridgeLog('email')).map(({ kind: _k, at: _a, ...fields }) => fields);
+    const mails = (await app.bridgeLog('email')).map(({ kind, at, ...fields }) => fields);
     expect(mails).toEqual([
       { to: ['team@vht.example'], isHtml: false },
       { subject: 'JOV App Support', to: ['support@kavix.example'], isHtml: false },

@@ -41,10 +41,7 @@ export async function pushSetup(page: Page, setup: PushSetup): Promise<void> {
 type Bridge = Record<string, (...a: unknown[]) => unknown>;
 
 export async function bridgeCall(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) => (window as unknown as { bridge: Bridge }).bridge[n as string]!(...(a as unknown[])),
-    [name, args] as const,
-  );
+  return page.evaluate(([n, a]) => (window as unknown as { bridge: Bridge }).bridge[n]!(...a), [name, args] as const);
 }
 
 export const pushArrive = (page: Page, message: PushMessage) => bridgeCall(page, 'pushArrive', message);

@@ -43,7 +43,7 @@ test.describe('loading tabs', () => {
         appid: APPID,
         sectiontype: 'Tab',
         lastupdate: '0',
-        udid: expect.any(String) as unknown as string,
+        udid: expect.any(String),
       }),
     ]);
     expect(
@@ -207,7 +207,7 @@ test.describe('tab types', () => {
   test('a ContentPg tab shows its HTML and routes every link through the link router', async ({ page, app }) => {
     await app.open();
     await ready(page);
-    await spyOn(page, 'parseLink', 'return false;');
+    await spyOn(page, 'parseLink', false);
     await call(page, 'loadTab', DEMO.contentPg);
     await expectShown(page, DEMO.contentPg);
     const area = page.locator(`[id="tc${DEMO.contentPg}"]`);

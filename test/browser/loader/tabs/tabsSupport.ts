@@ -35,10 +35,10 @@ export async function ready(page: Page): Promise<void> {
 
 /** Calls a loader by name, as a push message or a static button does. */
 export async function call(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => void>)[n as string]!(...(a as unknown[])),
-    [name, args] as const,
-  );
+  await page.evaluate(([n, a]) => (window as unknown as Record<string, (...x: unknown[]) => void>)[n]!(...a), [
+    name,
+    args,
+  ] as const);
 }
 
 export function activePage(page: Page): Promise<string | undefined> {
@@ -53,10 +53,10 @@ export function spinnerShown(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.classList.contains('ui-loading'));
 }
 
-/** Replaces a global by a recorder of its calls (optionally still doing something). */
-export async function spyOn(page: Page, name: string, body?: string): Promise<void> {
+/** Replaces a global by a recorder of its calls, which answers each call with `returns`. */
+export async function spyOn(page: Page, name: string, returns?: string | number | boolean): Promise<void> {
   await page.evaluate(
-    ([n, b]) => {
+    ([n, r]) => {
       const w = window as unknown as AppWindow;
       w.__calls ??= [];
       // Documents and elements are recorded by what identifies them.
@@ -66,13 +66,12 @@ export async function spyOn(page: Page, name: string, body?: string): Promise<vo
           : a instanceof Element
             ? `<${a.nodeName} ID=${a.getAttribute('ID')}>`
             : a;
-      const act = b ? (new Function('args', b) as (args: unknown[]) => unknown) : undefined;
-      w[n as string] = function (this: unknown, ...args: unknown[]) {
+      w[n] = (...args: unknown[]) => {
         w.__calls.push([n, ...args.map(describe)]);
-        return act?.call(this, args);
+        return r;
       };
     },
-    [name, body ?? ''] as const,
+    [name, returns] as const,
   );
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { kdp_addEvents, kdp_getHTML, kdp_setDate } from '../../../../www/src/kavixdatepicker';
 import { fillMyDetails } from '../../../../www/src/jovapp/profile/fill';
 import { memy_scenariochange, scenariochange } from '../../../../www/src/jovapp/profile/form';
@@ -34,7 +34,7 @@ const day = (offset: number): Date => new Date(2026, 2, 10 + offset);
 
 let events: string[];
 let alerts: string[];
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 
 function byId<T extends HTMLElement = HTMLInputElement>(id: string): T {
   return document.getElementById(id) as T;
@@ -68,7 +68,7 @@ beforeEach(() => {
     if (match) events.push(match[1]!);
   });
   (navigator as unknown as Record<string, unknown>).notification = { alert: (message: string) => alerts.push(message) };
-  fetchMock = vi.fn(async () => new Response('<string>OK</string>', { status: 200 }));
+  fetchMock = vi.fn<typeof fetch>(() => Promise.resolve(new Response('<string>OK</string>', { status: 200 })));
   vi.stubGlobal('fetch', fetchMock);
   vi.mocked(CheckPostCodeArea).mockImplementation((postcode) => void events.push(`CheckPostCodeArea ${postcode}`));
   vi.mocked(loadScenarioHomepage).mockImplementation(
@@ -168,13 +168,13 @@ describe('the questionnaire save', () => {
     fillQuestionnaire('0');
     SaveStartupSettings();
     expect(events).not.toContain('thisdateDay');
-    expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain(
+    expect((fetchMock.mock.calls[0] as [string, RequestInit])[1].body).toContain(
       "'duedate':'2026-3-10', 'birthdate':'2026-3-10'",
     );
   });
 
   it('fetches the tip even when the report fails', async () => {
-    fetchMock.mockImplementation(async () => new Response('down', { status: 500 }));
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('down', { status: 500 })));
     fillQuestionnaire('2');
     kdp_setDate('startup_birthdate', day(-20), 'date');
     SaveStartupSettings();
@@ -254,9 +254,7 @@ describe('My details', () => {
       '5',
       'Jo',
     ]);
-    expect(String((fetchMock.mock.calls[0] as [string, RequestInit])[1].body)).toContain(
-      "'scenario':0, 'duedate':'2026-3-10'",
-    );
+    expect((fetchMock.mock.calls[0] as [string, RequestInit])[1].body).toContain("'scenario':0, 'duedate':'2026-3-10'");
   });
 
   it('writes the contact and then the date parts for "2"', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { config } from '../../../../www/src/config';
 import { loader } from '../../../../www/src/loader/state';
 import {
@@ -12,12 +12,12 @@ const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
 const setting = (key: string) => localStorage.getItem(`kavixAPP.${key}`);
 const store = (key: string, value: string) => localStorage.setItem(`kavixAPP.${key}`, value);
 
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 
 beforeEach(() => {
   loader.uuid = '9774d56d682e549c';
   localStorage.clear();
-  fetchMock = vi.fn(async () => new Response('<LocationResponse />'));
+  fetchMock = vi.fn<typeof fetch>(() => Promise.resolve(new Response('<LocationResponse />')));
   vi.stubGlobal('fetch', fetchMock);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

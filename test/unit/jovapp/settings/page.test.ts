@@ -278,7 +278,7 @@ describe('the main switch', () => {
 
   it('reaches the plugin through the bridge when its face is missing', async () => {
     delete w.plugins;
-    const exec = vi.fn();
+    const exec = vi.fn<(...args: unknown[]) => void>();
     w.cordova = { exec };
     await visit('off');
     userSets('flip-notifications', 'on');

@@ -514,12 +514,12 @@ describe('reviews and zones', () => {
       ['#C2', 'Second'],
     ]);
     $(list.querySelector('a')!).trigger('click');
-    expect(start.mock.calls).toEqual([['C1', 'p']]);
+    expect(start.mock.calls).toEqual([['C1']]);
     expect(changeToPage).not.toHaveBeenCalledWith('C1');
     $('body').append('<div data-role="page" id="C2"></div>');
     $(list.querySelectorAll('a')[1]!).trigger('click');
     expect(changeToPage).toHaveBeenCalledWith('C2');
-    expect(start.mock.calls.at(-1)).toEqual(['C2', 'p']);
+    expect(start.mock.calls.at(-1)).toEqual(['C2']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { config } from '../../../../www/src/config';
 import {
   directionsAddress,
@@ -16,9 +16,9 @@ const nav = navigator as unknown as Record<string, unknown>;
 const ROOT = config.mobileServerRoot;
 
 interface Fakes {
-  startActivity: ReturnType<typeof vi.fn>;
-  showEmailComposer: ReturnType<typeof vi.fn>;
-  alert: ReturnType<typeof vi.fn>;
+  startActivity: Mock<(request: unknown, success: () => void, failure: (e: string) => void) => void>;
+  showEmailComposer: Mock<(...args: unknown[]) => void>;
+  alert: Mock<(...args: unknown[]) => void>;
 }
 
 /** A phone of the given platform whose intents succeed or fail. */

@@ -7,10 +7,6 @@ vi.mock('../../../../www/src/notifications', () => ({
 }));
 vi.mock('../../../../www/src/loader/tabs/loaders', () => ({ loadTab: vi.fn(), loadChannel: vi.fn() }));
 vi.mock('../../../../www/src/loader/content/content', () => ({ startContent: vi.fn() }));
-vi.mock('../../../../www/src/page', async (original) => ({
-  ...(await original<typeof import('../../../../www/src/page')>()),
-  getNotifications: vi.fn(),
-}));
 
 import { GcmPlugin, pushPlugin } from '../../../../www/src/gcmplugin';
 import { startContent } from '../../../../www/src/loader/content/content';
@@ -29,7 +25,6 @@ import {
 } from '../../../../www/src/loader/push/registration';
 import { loadChannel, loadTab } from '../../../../www/src/loader/tabs/loaders';
 import { saveMobileUserInDB, setNotificationAsRead, stopNotifications } from '../../../../www/src/notifications';
-import { getNotifications } from '../../../../www/src/page';
 
 type Callback = (...args: unknown[]) => void;
 type TestWindow = Window & Record<string, unknown> & { plugins?: Record<string, unknown>; cordova?: unknown };
@@ -62,7 +57,7 @@ afterEach(() => {
 
 describe('the plugin face', () => {
   it('is registered among the plugins unless one is there, and each action is one exec call with no arguments', () => {
-    const exec = vi.fn();
+    const exec = vi.fn<(...args: unknown[]) => void>();
     w.cordova = { exec };
     w.plugins = {};
     const face = pushPlugin();
@@ -227,9 +222,11 @@ describe('notifications setting', () => {
     expect(isNotificationsOn()).toBe(on);
   });
 
-  it('checks for a tapped notification through the page script', () => {
+  it('asks the plugin once for a tapped notification, under both of its global names', () => {
+    const face = w.plugins!.GcmPlugin as { checkForNotifications: ReturnType<typeof vi.fn> };
     checkNotifications();
-    expect(getNotifications).toHaveBeenCalledTimes(1);
+    expect(face.checkForNotifications).toHaveBeenCalledTimes(1);
+    expect(w.getNotifications).toBe(checkNotifications);
   });
 });
 
@@ -239,16 +236,13 @@ describe('opening an item', () => {
   beforeEach(() => {
     w.loadReminderTab = reminder;
     reminder.mockClear();
-    w.kavixChannel = { currentStyle: 'e' };
   });
-
-  afterEach(() => delete w.kavixChannel);
 
   it.each([
     ['Channel', () => expect(loadChannel).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading channel: ID-1'],
     ['Tab', () => expect(loadTab).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading tab: ID-1'],
     ['Reminder', () => expect(reminder).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading timeline: ID-1'],
-    ['Content', () => expect(startContent).toHaveBeenCalledExactlyOnceWith('ID-1', 'e'), 'push loading content: ID-1'],
+    ['Content', () => expect(startContent).toHaveBeenCalledExactlyOnceWith('ID-1'), 'push loading content: ID-1'],
   ])('type %s opens through its loader and is marked read', (type, opened, line) => {
     ActionNotification('ID-1', type);
     opened();

@@ -7,7 +7,6 @@ import { startContent } from '../../loader/content/content';
 import { jsonBody, type BodyStyle } from '../../lib/jsonBody';
 import { post } from '../../lib/post';
 import { attrText, firstElement } from '../../lib/xml';
-import { currentStyle } from '../../loader/content/state';
 import { deviceInfo } from '../../ports/device';
 import { localGetValue, localSetValues } from '../../settings';
 import { edition } from '../startHookState';
@@ -41,7 +40,7 @@ function setTipText(text: string): void {
 /** A new tap action always replaces the one set before. */
 export function setTipAction(contentId: string | null): void {
   const box = tipElement('dykLink-').off('click.dyk');
-  if (contentId !== null) box.on('click.dyk', () => startContent(contentId, currentStyle()));
+  if (contentId !== null) box.on('click.dyk', () => startContent(contentId));
 }
 
 /** The title cut to its first DYK_TITLE_MAX units, never between the two halves of a character. */
@@ -75,8 +74,8 @@ function showStoredTip(): void {
   setTipAction(storedId);
 }
 
-/** Fetches the tip; the argument (the profile report's outcome when it is the completion) is ignored. */
-export function GetDYK(_ignored?: unknown): void {
+/** Fetches the tip; an argument (the profile report's outcome when it is the completion) is ignored. */
+export function GetDYK(): void {
   const body = dykRequestBody(config.appid, deviceInfo()?.uuid ?? '');
   post(`${config.url_appService}/GetDYKContent`, body, {
     cacheKey: 'rand',

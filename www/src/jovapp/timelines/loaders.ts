@@ -1,12 +1,16 @@
-// The timeline loaders: an index is looked up in its id table and the section
-// is fetched through the section cache, which hands it to the timeline builder
-// together with the same index.
+// The timeline loaders and their section builders: an index is looked up in its
+// id table and the section is fetched through the section cache, which hands it
+// to the timeline's builder together with the same index. A builder's page opens
+// the neighbouring entries through its own timeline's loader.
 import { requestTimelineSection } from '../../ports/sectionCache';
 import { expose, sharedState } from '../../lib/globals';
 import { loader } from '../../loader/state';
 import { notAvailable, showSpinner } from '../../ui';
-import { preparePostTimelineTab, prepareTimelineTab, type TimelineBuilder } from './pages';
+import { postBirthFooter, pregnancyFooter } from './neighbours';
+import { readTimelineTab, showTimelineEntry } from './pageBuild';
 import { pregPostTimelineIds, pregTimelineIds } from './tables';
+
+export type TimelineBuilder = (tabID: string, response: Document, weeknum: number) => void;
 
 export interface TimelineState {
   /** The index of the latest timeline request of either timeline; unset until the first one. */
@@ -44,4 +48,22 @@ export function LoadPostTimeline(weeknum: number): void {
   loadPostTimelineTab(pregPostTimelineIds[weeknum] ?? '', weeknum);
 }
 
-expose({ LoadTimeline, LoadPostTimeline, loadTimelineTab, loadPostTimelineTab });
+export function prepareTimelineTab(tabID: string, response: Document, weeknum: number): void {
+  showTimelineEntry(tabID, response, pregnancyFooter(weeknum), { name: 'LoadTimeline', load: LoadTimeline });
+}
+
+export function preparePostTimelineTab(tabID: string, response: Document, weeknum: number): void {
+  console.log(`post-birth timeline: week ${weeknum}`);
+  console.log(`post-birth timeline: section ${tabID} ${readTimelineTab(response)?.name ?? '(no tab)'}`);
+  console.log(`post-birth timeline: latest request ${loader.lastPageRequest}`);
+  showTimelineEntry(tabID, response, postBirthFooter(weeknum), { name: 'LoadPostTimeline', load: LoadPostTimeline });
+}
+
+expose({
+  LoadTimeline,
+  LoadPostTimeline,
+  loadTimelineTab,
+  loadPostTimelineTab,
+  prepareTimelineTab,
+  preparePostTimelineTab,
+});

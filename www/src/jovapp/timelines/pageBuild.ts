@@ -11,10 +11,13 @@ import { pageShowHideBackgroundImage } from '../../loader/background';
 import { isLatestRequest, loader } from '../../loader/state';
 import { fillFromAddress, pageAddress, routeLinksThroughRouter } from '../../lib/serverHtml';
 import { hideSpinner } from '../../ui';
-import { LoadPostTimeline, LoadTimeline } from './loaders';
 import type { TimelineButton, TimelineFooter } from './neighbours';
 
-export type TimelineLoaderName = 'LoadTimeline' | 'LoadPostTimeline';
+/** The loader of the entry's timeline: the footer buttons call it by its global name, the swipes directly. */
+export interface TimelineLoader {
+  name: 'LoadTimeline' | 'LoadPostTimeline';
+  load: (weeknum: number) => void;
+}
 
 export interface TimelineTab {
   name: string;
@@ -42,17 +45,17 @@ function themeAttr(styleRule: string): string {
   return styleRule ? ` data-theme="${escapeHtml(styleRule)}"` : '';
 }
 
-function footerButton(button: TimelineButton, side: 'previous' | 'next', loaderName: TimelineLoaderName): string {
+function footerButton(button: TimelineButton, side: 'previous' | 'next', timeline: TimelineLoader): string {
   // The navigation bar would put every icon above its text; these take their side explicitly.
   const icon = side === 'previous' ? 'ui-icon-arrow-l ui-btn-icon-left' : 'ui-icon-arrow-r ui-btn-icon-right';
   const index = Math.trunc(button.index);
-  return `<li><a class="timeline-${side} ${icon}" onclick="${loaderName}(${index}); return false;">${escapeHtml(button.label)}</a></li>`;
+  return `<li><a class="timeline-${side} ${icon}" onclick="${timeline.name}(${index}); return false;">${escapeHtml(button.label)}</a></li>`;
 }
 
-function footerMarkup(footer: TimelineFooter, loaderName: TimelineLoaderName): string {
+function footerMarkup(footer: TimelineFooter, timeline: TimelineLoader): string {
   const buttons = [
-    footer.previous ? footerButton(footer.previous, 'previous', loaderName) : '',
-    footer.next ? footerButton(footer.next, 'next', loaderName) : '',
+    footer.previous ? footerButton(footer.previous, 'previous', timeline) : '',
+    footer.next ? footerButton(footer.next, 'next', timeline) : '',
   ].join('');
   return (
     '<div data-role="footer" data-position="fixed" data-tap-toggle="false" data-theme="q">' +
@@ -71,21 +74,17 @@ export function timelinePageMarkup(tabID: string, tab: TimelineTab, footer: stri
   );
 }
 
-function timelineLoader(name: TimelineLoaderName): (weeknum: number) => void {
-  return name === 'LoadTimeline' ? LoadTimeline : LoadPostTimeline;
-}
-
-function bindSwipes(content: HTMLElement, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
+function bindSwipes(content: HTMLElement, footer: TimelineFooter, timeline: TimelineLoader): void {
   $(content)
-    .on('swipeleft', () => timelineLoader(loaderName)(footer.nextIndex))
-    .on('swiperight', () => timelineLoader(loaderName)(footer.previousIndex));
+    .on('swipeleft', () => timeline.load(footer.nextIndex))
+    .on('swiperight', () => timeline.load(footer.previousIndex));
 }
 
 /** Builds the page by the entry's type: "Page" fills from its address, "ContentPg" holds its text. */
-function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, loaderName: TimelineLoaderName): void {
+function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, timeline: TimelineLoader): void {
   if (tab.type !== 'Page' && tab.type !== 'ContentPg') return;
   const withFooter = tab.type === 'ContentPg';
-  $('body').append(timelinePageMarkup(tabID, tab, withFooter ? footerMarkup(footer, loaderName) : ''));
+  $('body').append(timelinePageMarkup(tabID, tab, withFooter ? footerMarkup(footer, timeline) : ''));
   pageShowHideBackgroundImage(tabID);
   const page = document.getElementById(tabID);
   const content = document.getElementById(`tc${tabID}`);
@@ -97,7 +96,7 @@ function buildPage(tabID: string, tab: TimelineTab, footer: TimelineFooter, load
     if (tab.url)
       fillFromAddress(page, content, pageAddress(tab.url, loader.phoneLat, loader.phoneLng), 'timeline page');
   }
-  bindSwipes(content, footer, loaderName);
+  bindSwipes(content, footer, timeline);
 }
 
 /** Builds the entry's page unless it exists, then shows it while it is still the latest request. */
@@ -105,11 +104,11 @@ export function showTimelineEntry(
   tabID: string,
   doc: Document,
   footer: TimelineFooter,
-  loaderName: TimelineLoaderName,
+  timeline: TimelineLoader,
 ): void {
   if (!pageExists(tabID)) {
     const tab = readTimelineTab(doc);
-    if (tab) buildPage(tabID, tab, footer, loaderName);
+    if (tab) buildPage(tabID, tab, footer, timeline);
   }
   hideSpinner();
   if (isLatestRequest(tabID) && pageExists(tabID)) changeToPage(tabID);

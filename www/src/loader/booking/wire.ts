@@ -68,9 +68,11 @@ export function readNextValid(doc: Document): Date | null {
   const next = firstElement(doc, 'NextValid');
   if (!next) return null;
   const time = /^\s*(\d+):(\d+)\s*$/.exec(attrText(next, 'time'));
-  const [year, month, day] = ['year', 'month', 'day'].map((name) => Number(attrText(next, name)));
+  const year = Number(attrText(next, 'year'));
+  const month = Number(attrText(next, 'month'));
+  const day = Number(attrText(next, 'day'));
   if (!time || ![year, month, day].every((n) => Number.isInteger(n) && n > 0)) return null;
-  return new Date(year!, month! - 1, day!, Number(time[1]), Number(time[2]), 0, 0);
+  return new Date(year, month - 1, day, Number(time[1]), Number(time[2]), 0, 0);
 }
 
 export function readOffers(doc: Document): Offer[] {

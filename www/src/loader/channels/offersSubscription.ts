@@ -4,7 +4,7 @@
 import { addNotificationChannel, removeNotificationChannel } from '../../notifications';
 import { STORAGE_FULL, storeRaw } from '../../settings';
 import { kavixAlert } from '../../ui';
-import { element } from './pageBlocks';
+import { element } from '../../lib/dom';
 import type { ChannelRecord } from './pageRecord';
 
 export const ADDED =

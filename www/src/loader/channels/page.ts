@@ -3,7 +3,8 @@
 import { expose } from '../../lib/globals';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { hideSpinner } from '../../ui';
-import { aboutBlock, bookNowBlock, channelLinkBlock, contactBlock, element, headerBlock } from './pageBlocks';
+import { element } from '../../lib/dom';
+import { aboutBlock, bookNowBlock, channelLinkBlock, contactBlock, headerBlock } from './pageBlocks';
 import { filterOutNonChars, readChannelRecord, zones, type ChannelRecord } from './pageRecord';
 import { appendReviews, reviewsPageId } from './pageReviews';
 import { channelState } from './pageState';

@@ -8,6 +8,7 @@ import { CallNumber, CallTaxi, LogSite } from './usage';
 import { LaunchBrowser, LaunchDirections, LaunchMapAndroid } from '../launchers/launch';
 import { LaunchLocalTravel } from '../launchers/travel';
 import { loadChannel } from '../tabs/loaders';
+import { element } from '../../lib/dom';
 import { changeToPage, pageExists } from '../../lib/pages';
 import { sanitizeHtml } from '../../lib/sanitize';
 import { addressLines, additionalContent, filterOutNonChars, openingDays, type ChannelRecord } from './pageRecord';
@@ -17,13 +18,6 @@ import { pageHref } from '../../lib/pageDataUrl';
 
 /** Three no-break spaces: the gap the rows' headings keep before their value. */
 const GAP = '\u00a0\u00a0\u00a0';
-
-export function element(tag: string, attributes: Record<string, string> = {}, text?: string): HTMLElement {
-  const created = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) created.setAttribute(name, value);
-  if (text !== undefined) created.textContent = text;
-  return created;
-}
 
 /** A telephone or e-mail link that the phone handles itself once its tap action has run. */
 function phoneLink(address: string, onTap: () => unknown): HTMLElement {

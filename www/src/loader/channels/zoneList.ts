@@ -21,12 +21,12 @@ export function zoneName(zone: Element): string {
  * One row per content item: an item whose page was built earlier shows at
  * once, and the content loader fetches it again either way.
  */
-function contentRow(content: Element, styleRule: string): HTMLElement {
+function contentRow(content: Element): HTMLElement {
   const id = attrText(content, 'ID');
   const row = $(`<li><a href="${pageHref(id)}">${wrappingHeading(escapeHtml(attrText(content, 'Title')))}</a></li>`);
   row.children('a').on('click', () => {
     if (id !== '' && pageExists(id)) changeToPage(id);
-    startContent(id, styleRule);
+    startContent(id);
     return false;
   });
   return row[0]!;
@@ -45,7 +45,7 @@ export function createZoneList(_chID: string, zone: Element, styleRule: string):
     content: `<ul data-role="listview" data-inset="true" id="list_${escapeHtml(id)}" data-theme="${escapeHtml(styleRule)}"></ul>`,
   });
   const list = document.getElementById(`list_${id}`)!;
-  for (const content of allElements(zone, 'Content')) list.append(contentRow(content, styleRule));
+  for (const content of allElements(zone, 'Content')) list.append(contentRow(content));
 }
 
 expose({ createZoneList });

@@ -49,7 +49,8 @@ const TAB_VARIANT: ContentVariant = {
   textItems: (_record, doc) => tabTextItems(doc),
 };
 
-export function startContent(contentId: string, _swatch?: string): void {
+/** Server pages also pass a swatch, unused: the page takes the swatch of the channel shown last (prepareContent). */
+export function startContent(contentId: string): void {
   loader.lastPageRequest = contentId;
   showSpinner('loading content');
   // Without the cache module there is no way to the section.

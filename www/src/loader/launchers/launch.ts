@@ -31,7 +31,10 @@ export function journeyOrigin(): Origin {
 }
 
 /** Builds an address of the content server's auxiliary pages; each value is URL-encoded so that no value can add or end a query member. */
-export function auxiliaryAddress(page: string, query: ReadonlyArray<readonly [string, unknown]>): string {
+export function auxiliaryAddress(
+  page: string,
+  query: ReadonlyArray<readonly [string, string | number | null | undefined]>,
+): string {
   const members = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`);
   return `${config.mobileServerRoot}${page}?${members.join('&')}`;
 }

@@ -6,7 +6,6 @@ import { callEditionHook } from '../../lib/hooks';
 import { setNotificationAsRead } from '../../notifications';
 import { nativeConfirm, vibrate } from '../../ports/dialogs';
 import { startContent } from '../content/content';
-import { currentStyle } from '../content/state';
 import { loadChannel, loadTab } from '../tabs/loaders';
 
 export interface PushMessage {
@@ -28,11 +27,12 @@ const OPENERS = new Map<string, Opener>([
   ['Tab', { log: 'push loading tab: ', open: loadTab }],
   ['Reminder', { log: 'push loading timeline: ', open: (id) => callEditionHook('loadReminderTab', id) }],
   // A content item opens in the swatch of the channel shown last, as content tiles do.
-  ['Content', { log: 'push loading content: ', open: (id) => startContent(id, currentStyle()) }],
+  ['Content', { log: 'push loading content: ', open: startContent }],
 ]);
 
+/** A member of the native message as text: the native side sends strings, so a member of another kind is no text. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 export function ActionNotification(updid: string, updtype: string): void {

@@ -4,7 +4,6 @@
 // not want notifications. The setting notifications keeps the user's choice.
 import { pushPlugin } from '../../gcmplugin';
 import { expose } from '../../lib/globals';
-import { getNotifications } from '../../page';
 import { saveMobileUserInDB, stopNotifications } from '../../notifications';
 import { localGetValue, localSetValue } from '../../settings';
 
@@ -79,9 +78,13 @@ export function resendIdToServer(): void {
   );
 }
 
-/** Asks the plugin, through the page script, for a notification tapped while the app was not in front. */
+/** Asks the plugin for a notification tapped while the app was not in front. */
 export function checkNotifications(): void {
-  getNotifications();
+  pushPlugin().checkForNotifications(
+    () => undefined,
+    () => undefined,
+  );
+  console.log('notis getting checked');
 }
 
 expose({
@@ -91,4 +94,6 @@ expose({
   resendIdToServer,
   isNotificationsOn,
   checkNotifications,
+  // The page script's name for the same check.
+  getNotifications: checkNotifications,
 });

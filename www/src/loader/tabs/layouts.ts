@@ -45,13 +45,13 @@ function list(tab: TabRecord): HTMLElement {
 }
 
 /** One content row: tapping it opens the content item; the link has no address of its own. */
-export function addContentItemToList(contentitem: Element, listID: string, styleRule: string): void {
+export function addContentItemToList(contentitem: Element, listID: string): void {
   const target = document.getElementById(listID);
   if (!target) return;
   const id = attrText(contentitem, 'ID');
   const row = $(`<li><a>${wrappingHeading(escapeHtml(attrText(contentitem, 'Title')))}</a></li>`);
   row.children('a').on('click', () => {
-    startContent(id, styleRule);
+    startContent(id);
     return false;
   });
   $(target).append(row);
@@ -59,7 +59,7 @@ export function addContentItemToList(contentitem: Element, listID: string, style
 
 export const buildChannelTab: TabBuilder = (tab, doc, showhome) => {
   appendTabPage(tab, showhome, 'loadedContent', `<ul data-role="listview" id="${escapeHtml(listId(tab.id))}"></ul>`);
-  for (const row of contentRows(doc)) addContentItemToList(row, listId(tab.id), tab.styleRule);
+  for (const row of contentRows(doc)) addContentItemToList(row, listId(tab.id));
 };
 
 export function childTabRowMarkup(row: Element, defaultImage: string): string {
