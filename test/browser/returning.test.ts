@@ -57,7 +57,7 @@ test.describe('a returning user', () => {
     await page.evaluate(() => (window as unknown as { CheckAlreadyLoaded(): void }).CheckAlreadyLoaded());
     await expect.poll(() => activePage(page)).toBe('homepage-1');
     expect(await page.evaluate(() => (window as unknown as { __changes: Array<[string, string]> }).__changes)).toEqual([
-      ['home', 'none'],
+      // The framework shows the home page first, and the start fills it where it stands.
       ['homepage-1', 'none'],
       ['memybaby', 'default'],
       ['homepage-1', 'default'],

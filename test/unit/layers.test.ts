@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { EditionHooks } from '../../www/src/lib/hooks';
-import { CheckAlreadyLoaded, pregStartup, pullOutTopPage } from '../../www/src/jovapp/startHook';
+import { CheckAlreadyLoaded, firstScreenId, pregStartup, pullOutTopPage } from '../../www/src/jovapp/startHook';
 import { actionLink, parseLink } from '../../www/src/jovapp/site/links';
 import { CheckLocationArea } from '../../www/src/jovapp/services/areaChecks';
 import { loadReminderTab } from '../../www/src/jovapp/notifications/remindersPage';
@@ -87,6 +87,7 @@ describe('edition hooks', () => {
       parseLink,
       CheckLocationArea,
       loadReminderTab,
+      firstScreenId,
     };
     for (const [name, hook] of Object.entries(edition))
       expect((window as unknown as Record<string, unknown>)[name]).toBe(hook);

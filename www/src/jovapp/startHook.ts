@@ -66,13 +66,13 @@ function createProfilePickers(): void {
   }
 }
 
+function homePageShown(): void {
+  if (deviceOrientation() === 0) $(`#${BACKDROP_ID}`).show();
+  finishedLoading();
+}
+
 function bindShowHandlers(): void {
-  for (const id of HOME_PAGES) {
-    $(document).on('pageshow', `#${id}`, () => {
-      if (deviceOrientation() === 0) $(`#${BACKDROP_ID}`).show();
-      finishedLoading();
-    });
-  }
+  for (const id of HOME_PAGES) $(document).on('pageshow', `#${id}`, homePageShown);
   $(document).on('pageshow', '#home', () => finishedLoading());
 }
 
@@ -95,10 +95,37 @@ export function pregStartup(): void {
   CheckAlreadyLoaded();
 }
 
+function returningUser(): boolean {
+  return localGetValue('alreadyloaded') === 'true';
+}
+
+function scenarioHomepageId(): string {
+  return `homepage-${String(localGetValue('scenario'))}`;
+}
+
+/**
+ * The page the framework shows first: the home page a returning user will see,
+ * else its own first page. The home page stays out of sight (and out of reach of
+ * taps) until the start has filled it, as it did while the questionnaire stood
+ * in front of it: a reload has no splash screen over it.
+ */
+export function firstScreenId(): string {
+  if (!returningUser()) return '';
+  const id = scenarioHomepageId();
+  pageElement(id)?.style.setProperty('visibility', 'hidden');
+  return id;
+}
+
 export function CheckAlreadyLoaded(): void {
-  if (localGetValue('alreadyloaded') === 'true') {
+  if (returningUser()) {
     LogStoredJOVSettings();
-    loadScenarioHomepage(String(localGetValue('scenario')));
+    const id = scenarioHomepageId();
+    // At start the framework has already built and shown the home page as its first, before its show was listened
+    // for: it is filled where it stands and comes into sight.
+    const shownFirst = !loader.pageshowing && pageElement(id)?.classList.contains('ui-page') === true;
+    loadScenarioHomepage(String(localGetValue('scenario')), !shownFirst);
+    pageElement(id)?.style.removeProperty('visibility');
+    if (shownFirst) homePageShown();
     return;
   }
   localSetValue('notificationsweekly', 'on');
@@ -123,4 +150,4 @@ export function pullOutTopPage(doc: Document): void {
   }
 }
 
-expose({ pregStartup, CheckAlreadyLoaded, pullOutTopPage });
+expose({ pregStartup, CheckAlreadyLoaded, pullOutTopPage, firstScreenId });

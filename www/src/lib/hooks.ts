@@ -15,6 +15,7 @@ export interface EditionHooks {
   parseLink(event: JQuery.ClickEvent): unknown;
   CheckLocationArea(lat: number, lng: number): void;
   loadReminderTab(id: string): void;
+  firstScreenId(): string;
 }
 
 export interface CacheModule {

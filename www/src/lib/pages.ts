@@ -1,4 +1,5 @@
 // Page changes by id. Pages are found in the document, never loaded from an address.
+import { callEditionHook } from './hooks';
 import { pageDataUrl } from './pageDataUrl';
 
 export interface ChangeOptions {
@@ -46,11 +47,23 @@ export function closeDialog(dialogId: string): void {
 let firstPageBuilt = false;
 
 /**
- * Lets the framework build and show the page file's first page, once: the cache
- * module calls it when its directory is ready, just before the loader's wait.
+ * Lets the framework build and show its first page, once: the cache module calls
+ * it when its directory is ready, just before the loader's wait. That page is the
+ * first screen the edition will show (a returning user's home page), named in the
+ * address as the framework reads it: the framework builds none of the pages the
+ * first screen does not show, and the start makes no second page change under
+ * the splash screen. Without one it is the page file's first page.
  */
 export function initializeFirstPage(): void {
   if (firstPageBuilt) return;
   firstPageBuilt = true;
+  const first = callEditionHook('firstScreenId');
+  if (first && pageExists(first)) {
+    history.replaceState(null, '', `${location.pathname}${location.search}#${first}`);
+    // Reached through the address, the first page would take the default transition; it shows at once instead.
+    $(document).one('pagebeforechange', (_event, data: { options?: ChangeOptions }) => {
+      if (data.options) data.options.transition = 'none';
+    });
+  }
   $.mobile.initializePage();
 }

@@ -71,7 +71,8 @@ function trackerView(n: string, now: Date): TrackerView {
     : babyTracker(babyWeekIndex(date, now), config.siblingSite);
 }
 
-export function loadScenarioHomepage(scenario: string): void {
+/** Fills the scenario's home page and changes to it, unless told that it is already shown. */
+export function loadScenarioHomepage(scenario: string, change = true): void {
   const n = String(scenario);
   edition.currentScenario = n;
   loader.lastPageRequest = `homepage-${n}`;
@@ -81,7 +82,7 @@ export function loadScenarioHomepage(scenario: string): void {
   GetDYK();
   showTracker(n, name, trackerView(n, new Date()));
   // At start the home page replaces the questionnaire before anyone has seen it: no fade to wait for.
-  changeToPage(`homepage-${n}`, loader.pageshowing ? {} : { transition: 'none' });
+  if (change) changeToPage(`homepage-${n}`, loader.pageshowing ? {} : { transition: 'none' });
 }
 
 expose({ loadScenarioHomepage });
