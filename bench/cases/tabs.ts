@@ -180,20 +180,11 @@ async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
  * make a page of the first 20 rows and change to it. Resolves with the time to
  * the page starting to show, once it is shown.
  */
-function bareList(page: Page, address: string, id: string): Promise<number> {
-  return page.evaluate(`new Promise((resolve) => {
-    const id = ${JSON.stringify(id)};
-    let before = 0;
-    let start = 0;
-    function onBefore(e) { if (e.target.id === id) before = performance.now() - start; }
-    function onShow(e) {
-      if (e.target.id !== id) return;
-      $(document).off('pagebeforeshow', onBefore).off('pageshow', onShow);
-      resolve(before);
-    }
-    $(document).on('pagebeforeshow', onBefore).on('pageshow', onShow);
-    start = performance.now();
-    fetch(${JSON.stringify(address)}, { cache: 'no-store' }).then((r) => r.text()).then((text) => {
+async function bareList(page: Page, address: string, id: string): Promise<number> {
+  const [before] = await timeToPage(
+    page,
+    id,
+    `fetch(${JSON.stringify(address)}, { cache: 'no-store' }).then((r) => r.text()).then((text) => {
       const doc = new DOMParser().parseFromString(text, 'application/xml');
       const lat = kavixLoader.phoneLat * Math.PI / 180;
       const lng = kavixLoader.phoneLng * Math.PI / 180;
@@ -208,8 +199,9 @@ function bareList(page: Page, address: string, id: string): Promise<number> {
       const page = $('<div data-role="page" id="' + id + '"><div role="main" class="ui-content"><ul data-role="listview">' + items + '</ul></div></div>');
       page.appendTo($.mobile.pageContainer);
       $.mobile.pageContainer.pagecontainer('change', page);
-    });
-  })`);
+    });`,
+  );
+  return before;
 }
 
 /** A channel list of n channels opened through the loader (a new section each time) beside the bare list page. */
