@@ -99,8 +99,8 @@ function returningUser(): boolean {
   return localGetValue('alreadyloaded') === 'true';
 }
 
-function scenarioHomepageId(): string {
-  return `homepage-${String(localGetValue('scenario'))}`;
+function storedScenario(): string {
+  return String(localGetValue('scenario'));
 }
 
 /**
@@ -111,7 +111,7 @@ function scenarioHomepageId(): string {
  */
 export function firstScreenId(): string {
   if (!returningUser()) return '';
-  const id = scenarioHomepageId();
+  const id = `homepage-${storedScenario()}`;
   pageElement(id)?.style.setProperty('visibility', 'hidden');
   return id;
 }
@@ -119,11 +119,12 @@ export function firstScreenId(): string {
 export function CheckAlreadyLoaded(): void {
   if (returningUser()) {
     LogStoredJOVSettings();
-    const id = scenarioHomepageId();
+    const scenario = storedScenario();
+    const id = `homepage-${scenario}`;
     // At start the framework has already built and shown the home page as its first, before its show was listened
     // for: it is filled where it stands and comes into sight.
     const shownFirst = !loader.pageshowing && pageElement(id)?.classList.contains('ui-page') === true;
-    loadScenarioHomepage(String(localGetValue('scenario')), !shownFirst);
+    loadScenarioHomepage(scenario, !shownFirst);
     pageElement(id)?.style.removeProperty('visibility');
     if (shownFirst) homePageShown();
     return;
