@@ -37,9 +37,12 @@ export interface ProjectOptions {
   files?: Record<string, string>;
 }
 
+// One build of www/ serves every project a run prepares.
+let built: Promise<void> | undefined;
+
 /** Builds www/ and makes (or refreshes) the project in build/<name> with the given platform added. */
 export async function prepareProject(name: string, platform: string, options: ProjectOptions = {}): Promise<string> {
-  await buildAll();
+  await (built ??= buildAll());
   const dir = join(root, 'build', name);
   if (!existsSync(join(dir, 'config.xml'))) {
     rmSync(dir, { recursive: true, force: true });
