@@ -89,6 +89,16 @@ function assemblePageFile(): void {
   writeFileSync(join(www, 'index.html'), template.replace(marker, pages));
 }
 
+/**
+ * The scripts of the start road say that every function in them runs during the
+ * load, so the web view compiles them while the file streams in, on a background
+ * thread, instead of one function at a time on the main thread the first time
+ * each is called (the start's longest cost on a slow phone's processor). A web
+ * view without the feature reads a comment. Bundles loaded after the first
+ * screen (sanitiser, phone-number check) stay lazily compiled.
+ */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 function copyVendor(): void {
   const vendor = join(www, 'vendor');
   mkdirSync(vendor, { recursive: true });
@@ -99,7 +109,9 @@ function copyVendor(): void {
     ['jquery-mobile/dist/jquery.mobile.min.js', 'jquery.mobile.js'],
     ['jquery-mobile/dist/jquery.mobile.min.css', 'jquery.mobile.css'],
   ] as const) {
-    cpSync(join(nm, from), join(vendor, to));
+    if (to.endsWith('.js'))
+      writeFileSync(join(vendor, to), `${EAGER_COMPILE_HINT}\n${readFileSync(join(nm, from), 'utf8')}`);
+    else cpSync(join(nm, from), join(vendor, to));
   }
   cpSync(join(nm, 'jquery-mobile/dist/images'), join(vendor, 'images'), { recursive: true });
 }
@@ -122,19 +134,22 @@ export async function buildAll(): Promise<void> {
     logLevel: 'warning' as const,
     minify: true,
   };
+  const onStartRoad = { banner: { js: EAGER_COMPILE_HINT } };
   await Promise.all([
     build({
       ...common,
+      ...onStartRoad,
       stdin: { contents: appEntry(), resolveDir: src, sourcefile: 'app-entry.ts', loader: 'ts' },
       outfile: join(outdir, 'app.js'),
       loader: { '.png': 'file', '.svg': 'file', '.gif': 'file' },
       assetNames: 'assets/[name]-[hash]',
     }),
-    build({ ...common, entryPoints: [join(src, 'storage.ts')], outfile: join(outdir, 'storage.js') }),
+    build({ ...common, ...onStartRoad, entryPoints: [join(src, 'storage.ts')], outfile: join(outdir, 'storage.js') }),
     build({ ...common, entryPoints: [join(src, 'purify.ts')], outfile: join(outdir, 'purify.js') }),
     build({ ...common, entryPoints: [join(src, 'phonecheck.ts')], outfile: join(outdir, 'phonecheck.js') }),
     build({
       ...common,
+      ...onStartRoad,
       entryPoints: [join(src, 'framework-settings.ts')],
       outfile: join(outdir, 'framework-settings.js'),
     }),
