@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { buildSettingsScript, readBuildSettings } from './buildSettings';
 import { themeCss } from './theme';
 import { writeUkPhoneMetadata } from './phoneMetadata';
+import { LATER_PAGES_ID } from '../www/src/lib/laterPages';
 
 const root = resolve(import.meta.dirname, '..');
 const www = join(root, 'www');
@@ -76,17 +77,28 @@ function appEntry(): string {
   return modules.map((m) => `import '${m}';`).join('\n') + '\n';
 }
 
+/**
+ * The page file: the first static page as markup, the others as the text of an
+ * inert script element in their place (www/src/lib/laterPages.ts makes them pages).
+ */
 function assemblePageFile(): void {
   const template = readFileSync(join(www, 'page.html'), 'utf8');
   const pagesDir = join(www, 'pages');
-  const pages = readdirSync(pagesDir)
+  const [first = '', ...later] = readdirSync(pagesDir)
     .filter((f) => f.endsWith('.html'))
     .sort()
-    .map((f) => readFileSync(join(pagesDir, f), 'utf8').trimEnd())
-    .join('\n');
+    .map((f) => readFileSync(join(pagesDir, f), 'utf8').trimEnd());
+  for (const markup of later)
+    if (/<\/?script/i.test(markup)) throw new Error('a static page holds a script element, which would end its text');
   const marker = '<!-- static pages -->';
   if (!template.includes(marker)) throw new Error(`www/page.html lacks the marker ${marker}`);
-  writeFileSync(join(www, 'index.html'), template.replace(marker, pages));
+  const laterText = later.length
+    ? `\n<script type="text/html" id="${LATER_PAGES_ID}">\n${later.join('\n')}\n</script>`
+    : '';
+  writeFileSync(
+    join(www, 'index.html'),
+    template.replace(marker, () => first + laterText),
+  );
 }
 
 /**

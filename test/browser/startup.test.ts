@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { bridgeLog, expect, test } from './harness';
 
 const APPID = 'B10057E9-2C4A-4F6D-9E21-7A3C5D8B0F14';
@@ -85,6 +87,30 @@ test.describe('start-up road', () => {
         `<Position Lat='0' Lng='0' /><Network type='WiFi' rate='1050' /><Platform type='Android' version='13' />` +
         `<Screen w='360' h='640' aw='360' ah='640' pixratio='1'  /></KavixMobileRequest>`,
     );
+  });
+
+  test('builds its first page with every static page of the page file in the document, in the order of their files', async ({
+    page,
+    app,
+  }) => {
+    const pagesDir = join(import.meta.dirname, '..', '..', 'www', 'pages');
+    const fileOrder = readdirSync(pagesDir)
+      .filter((f) => f.endsWith('.html'))
+      .sort()
+      .flatMap((f) =>
+        [...readFileSync(join(pagesDir, f), 'utf8').matchAll(/<div data-role="page"[^>]*\sid="([^"]+)"/g)].map(
+          (m) => m[1],
+        ),
+      );
+    await app.open();
+    await started(page);
+    const documentOrder = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('body > [data-role="page"]'), (p) => p.id),
+    );
+    expect(documentOrder).toEqual(fileOrder);
+    expect(fileOrder.length).toBeGreaterThan(10);
+    // The framework took the page file's first page for its own.
+    await expect(page.locator('#home')).toHaveClass(/ui-page-active/);
   });
 
   test('posts no session request when there is no network, and still shows the first screen', async ({ page, app }) => {
