@@ -18,6 +18,12 @@ const www = join(here, '..', 'www');
 /** The app on the real Cordova runtime, as `npm run test:cordova` builds it (scripts/cordovaBrowser.ts). */
 const CORDOVA_WWW = join(here, '..', 'build', 'cordova-browser', 'platforms', 'browser', 'www');
 const RUNS = 7;
+/**
+ * Start-up rounds with the processor slowed: there one start of the same page
+ * varies far more from the next (a quarter either way), so the medians need
+ * more rounds to hold from one run of the bench to the next.
+ */
+const SLOWED_START_ROUNDS = 15;
 /** The app's fixed timer between the cache directory and the loader. */
 const LOADER_START_DELAY_MS = 100;
 
@@ -305,7 +311,8 @@ async function startUp(ctx: BenchContext, print: Print): Promise<void> {
   const cordova = cordovaBuild();
   // Rounds of one run each, so that a busy spell of the machine falls on every measure alike.
   const rounds: Round[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const count = ctx.cpuRate === 1 ? RUNS : SLOWED_START_ROUNDS;
+  for (let i = 0; i < count; i++) {
     rounds.push({
       floor: await floorTimes(ctx.browser, ctx.cpuRate, 1),
       first: await startTimes(ctx, { runs: 1 }),
