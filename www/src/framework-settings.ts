@@ -1,6 +1,8 @@
 // Start settings of the page framework, run between jQuery and jQuery Mobile.
 // Every page lives in the page file or is generated, so the framework never
 // loads one from an address.
+import { KEPT_UNTIL_SHOWN } from './lib/enhanceWhenShown';
+
 (jQuery as JQueryStatic & { migrateMute?: boolean }).migrateMute = true;
 jQuery(document).on('mobileinit', () => {
   const mobile = jQuery.mobile as JQueryMobile & Record<string, unknown>;
@@ -14,6 +16,7 @@ jQuery(document).on('mobileinit', () => {
   mobile.pushStateEnabled = false;
   mobile.defaultPageTransition = 'fade';
   mobile.defaultDialogTransition = 'pop';
+  mobile.keepNative = `${String(mobile.keepNative)}, ${KEPT_UNTIL_SHOWN}`;
   const loader = mobile.loader as { prototype: { options: { theme: string; textVisible: boolean } } };
   loader.prototype.options.theme = 'a';
   loader.prototype.options.textVisible = true;

@@ -27,6 +27,33 @@ test.describe('first run: the questionnaire', () => {
     expect(reports(app)).toEqual([]);
   });
 
+  test("a scenario's fields are the framework's text fields, labelled, from the first time they show", async ({
+    page,
+    app,
+  }) => {
+    await openAt(page, app);
+    const framed = (id: string) =>
+      page.locator(`#${id}`).evaluate((input) => input.parentElement!.classList.contains('ui-input-text'));
+    // Built when first shown, not with the page: the first screen builds only the fields it shows.
+    expect(await framed('startup_mwname')).toBe(false);
+    for (const [choice, fields] of [
+      ['1', ['startup_mwname', 'startup_mwnum', 'startup_gpnum']],
+      ['2', ['startup_hvname', 'startup_hvnum', 'startup_gpnum']],
+      ['0', ['startup_gpnum']],
+    ] as const) {
+      await page.locator(`label[for="scenario-choice-${choice}"]`).click();
+      for (const id of fields) {
+        expect(await framed(id)).toBe(true);
+        await page
+          .getByLabel(/number|name/)
+          .and(page.locator(`#${id}`))
+          .fill('0131 496 0000');
+        await expect(page.locator(`#${id}`)).toHaveValue('0131 496 0000');
+      }
+    }
+    expect([await framed('startup_name'), await framed('startup_postcode')]).toEqual([true, true]);
+  });
+
   test('a save with errors shows one alert, the privacy notice, and stores nothing', async ({ page, app }) => {
     await openAt(page, app);
     await page.locator('#startup_save').click();

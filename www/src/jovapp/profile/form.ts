@@ -1,5 +1,6 @@
 // The two profile forms as the checks see them: reading what the user entered,
 // and showing the field groups of the chosen scenario.
+import { enhanceWhenShown } from '../../lib/enhanceWhenShown';
 import { expose } from '../../lib/globals';
 import { kdp_getSelectedDate, kdp_holdsDate } from '../../kavixdatepicker';
 import type { ProfileForm, ProfileInput } from './checks';
@@ -25,7 +26,9 @@ export function checkedValue(name: string): string | null {
 
 function show(id: string, visible: boolean): void {
   const group = element(id);
-  if (group) group.style.display = visible ? '' : 'none';
+  if (!group) return;
+  if (visible) enhanceWhenShown(group);
+  group.style.display = visible ? '' : 'none';
 }
 
 /** Local midnight of the date a picker holds, or null while it holds none. */
