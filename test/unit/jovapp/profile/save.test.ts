@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { kdp_addEvents, kdp_getHTML, kdp_setDate } from '../../../../www/src/kavixdatepicker';
 import { fillMyDetails } from '../../../../www/src/jovapp/profile/fill';
 import { memy_scenariochange, scenariochange } from '../../../../www/src/jovapp/profile/form';
@@ -350,6 +350,29 @@ describe('fields by scenario', () => {
   const shown = (ids: string[]): string[] => ids.filter((id) => byId(id).style.display !== 'none');
   const startup = ['startup_gpfield', 'startup_duedatefield', 'startup_birthdatefield', 'startup_hvfield'];
   const memy = ['memy_gpfield', 'memy_duedatefield', 'memy_birthdatefield'];
+  let enhanced: string[];
+
+  beforeAll(() => {
+    window.eval(readFileSync('node_modules/jquery/dist/jquery.js', 'utf8'));
+  });
+
+  beforeEach(() => {
+    enhanced = [];
+    $.fn.enhanceWithin = function (this: JQuery) {
+      enhanced.push(...this.toArray().map((group) => group.id));
+      return this;
+    };
+  });
+
+  it("makes a questionnaire group's fields the framework's the first time it shows, and only then", () => {
+    scenariochange('1');
+    scenariochange('1');
+    memy_scenariochange('1');
+    expect(enhanced).toEqual(['startup_gpfield', 'startup_duedatefield']);
+    scenariochange('2');
+    scenariochange('0');
+    expect(enhanced).toEqual(['startup_gpfield', 'startup_duedatefield', 'startup_hvfield']);
+  });
 
   it('hides every questionnaire group before the first choice', () => {
     expect(shown(startup)).toEqual([]);
