@@ -11,7 +11,7 @@ import { loader } from '../loader/state';
 import { finishedLoading } from '../loader/startup';
 import { deviceOrientation } from '../ports/orientation';
 import { localGetValue, localSetValue } from '../settings';
-import { loadScenarioHomepage } from './home/homepage';
+import { homePageId, loadScenarioHomepage } from './home/homepage';
 import { fillMyDetails } from './profile/fill';
 import { LogStoredJOVSettings } from './reports';
 import { bindSettingsPage } from './settings/page';
@@ -111,7 +111,7 @@ function storedScenario(): string {
  */
 export function firstScreenId(): string {
   if (!returningUser()) return '';
-  const id = `homepage-${storedScenario()}`;
+  const id = homePageId(storedScenario());
   pageElement(id)?.style.setProperty('visibility', 'hidden');
   return id;
 }
@@ -120,7 +120,7 @@ export function CheckAlreadyLoaded(): void {
   if (returningUser()) {
     LogStoredJOVSettings();
     const scenario = storedScenario();
-    const id = `homepage-${scenario}`;
+    const id = homePageId(scenario);
     // At start the framework has already built and shown the home page as its first, before its show was listened
     // for: it is filled where it stands and comes into sight.
     const shownFirst = !loader.pageshowing && pageElement(id)?.classList.contains('ui-page') === true;

@@ -71,18 +71,23 @@ function trackerView(n: string, now: Date): TrackerView {
     : babyTracker(babyWeekIndex(date, now), config.siblingSite);
 }
 
+/** The page id of a scenario's home page. */
+export function homePageId(scenario: string): string {
+  return `homepage-${scenario}`;
+}
+
 /** Fills the scenario's home page and changes to it, unless told that it is already shown. */
 export function loadScenarioHomepage(scenario: string, change = true): void {
   const n = String(scenario);
   edition.currentScenario = n;
-  loader.lastPageRequest = `homepage-${n}`;
+  loader.lastPageRequest = homePageId(n);
   const name = localGetValue('name') ?? '';
   byId(`dykText-${n}`).text('Loading...');
   setTipAction(null);
   GetDYK();
   showTracker(n, name, trackerView(n, new Date()));
   // At start the home page replaces the questionnaire before anyone has seen it: no fade to wait for.
-  if (change) changeToPage(`homepage-${n}`, loader.pageshowing ? {} : { transition: 'none' });
+  if (change) changeToPage(homePageId(n), loader.pageshowing ? {} : { transition: 'none' });
 }
 
 expose({ loadScenarioHomepage });
