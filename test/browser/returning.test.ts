@@ -5,6 +5,7 @@ import {
   deviceId,
   openAt,
   PREGNANT,
+  reportRounds,
   reports,
   setting,
   startHookRan,
@@ -22,13 +23,15 @@ test.describe('a returning user', () => {
     release();
     const members = APP_MEMBERS(await deviceId(page));
     await expect.poll(() => reports(app)).toHaveLength(3);
-    expect(reports(app)).toEqual([
+    expect(reportRounds(app, 3)).toEqual([
       [
-        'LogJOVSettings',
-        `${members}'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2026-9-5', 'birthdate':'2026-9-5', 'smoke1':0, 'smoke2':1 }`,
+        [
+          'LogJOVSettings',
+          `${members}'postcode':'EH1 1YZ', 'scenario':1, 'duedate':'2026-9-5', 'birthdate':'2026-9-5', 'smoke1':0, 'smoke2':1 }`,
+        ],
+        ['SaveSetting', members + setting_('notificationsfolic', 'off')],
+        ['SaveSetting', members + setting_('notificationsweekly', 'on')],
       ],
-      ['SaveSetting', members + setting_('notificationsweekly', 'on')],
-      ['SaveSetting', members + setting_('notificationsfolic', 'off')],
     ]);
     await expect.poll(() => app.bridgeLog('splash')).toEqual([expect.objectContaining({ shown: false })]);
     await expect(page.locator('#home')).toBeHidden();
@@ -75,8 +78,11 @@ test.describe('a returning user', () => {
     await page.locator('#memybaby .ui-header a.ui-btn-right').click();
     await expect.poll(() => activePage(page)).toBe('homepage-1');
     await expect
-      .poll(() => reports(app).map((r) => r[0]))
-      .toEqual(['LogJOVSettings', 'SaveSetting', 'SaveSetting', 'LogJOVSettings', 'SaveSetting', 'SaveSetting']);
+      .poll(() => reportRounds(app, 3).map((round) => round.map((r) => r[0])))
+      .toEqual([
+        ['LogJOVSettings', 'SaveSetting', 'SaveSetting'],
+        ['LogJOVSettings', 'SaveSetting', 'SaveSetting'],
+      ]);
     await page.evaluate(() => (window as unknown as { linkFix(t: string): void }).linkFix('#memybaby'));
     await expect.poll(() => activePage(page)).toBe('memybaby');
     await page.evaluate(() => (window as unknown as { bridge: { pressBack(): void } }).bridge.pressBack());
@@ -97,10 +103,14 @@ test.describe('a returning user', () => {
     });
     await expect(page.locator('#homepage-0')).toBeVisible();
     await expect.poll(() => reports(app)).toHaveLength(3);
-    expect(reports(app)[0]![1]).toContain(
+    const [[profile, folic, weekly]] = reportRounds(app, 3) as [Array<[string, string]>];
+    expect(profile![1]).toContain(
       "'postcode':'KY1 1AA', 'scenario':0, 'duedate':'1899-12-31', 'birthdate':'1899-12-31', 'smoke1':1, 'smoke2':0 }",
     );
-    expect(reports(app)[1]![1]).toContain(setting_('notificationsweekly', 'null'));
+    expect([folic![1], weekly![1]]).toEqual([
+      expect.stringContaining(setting_('notificationsfolic', 'null')),
+      expect.stringContaining(setting_('notificationsweekly', 'null')),
+    ]);
   });
 
   test('started offline, still sees the home page; the reports fail quietly', async ({ page, app }) => {

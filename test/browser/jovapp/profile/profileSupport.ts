@@ -63,6 +63,21 @@ export function reports(app: App): Array<[string, string]> {
     .map((r) => [r.route, r.body]);
 }
 
+const byRouteThenBody = (a: [string, string], b: [string, string]): number =>
+  a[0] === b[0] ? (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0) : a[0] < b[0] ? -1 : 1;
+
+/**
+ * The reports in rounds of `size`, each round sorted. One action posts its
+ * reports together, on connections of their own, so the server may receive
+ * them in any order; only the rounds follow each other.
+ */
+export function reportRounds(app: App, size: number): Array<Array<[string, string]>> {
+  const all = reports(app);
+  const rounds: Array<Array<[string, string]>> = [];
+  for (let i = 0; i < all.length; i += size) rounds.push(all.slice(i, i + size).sort(byRouteThenBody));
+  return rounds;
+}
+
 export async function answerAlert(page: Page): Promise<void> {
   await page.evaluate(() =>
     (window as unknown as { bridge: { answerDialog(n: number): boolean } }).bridge.answerDialog(1),
