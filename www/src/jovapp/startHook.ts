@@ -120,12 +120,12 @@ export function CheckAlreadyLoaded(): void {
   if (returningUser()) {
     LogStoredJOVSettings();
     const scenario = storedScenario();
-    const id = homePageId(scenario);
+    const home = pageElement(homePageId(scenario));
     // At start the framework has already built and shown the home page as its first, before its show was listened
     // for: it is filled where it stands and comes into sight.
-    const shownFirst = !loader.pageshowing && pageElement(id)?.classList.contains('ui-page') === true;
+    const shownFirst = !loader.pageshowing && home?.classList.contains('ui-page') === true;
     loadScenarioHomepage(scenario, !shownFirst);
-    pageElement(id)?.style.removeProperty('visibility');
+    home?.style.removeProperty('visibility');
     if (shownFirst) homePageShown();
     return;
   }
