@@ -103,7 +103,7 @@ test.describe('a returning user', () => {
     });
     await expect(page.locator('#homepage-0')).toBeVisible();
     await expect.poll(() => reports(app)).toHaveLength(3);
-    const [[profile, folic, weekly]] = reportRounds(app, 3) as [Array<[string, string]>];
+    const [profile, folic, weekly] = reportRounds(app, 3)[0]!;
     expect(profile![1]).toContain(
       "'postcode':'KY1 1AA', 'scenario':0, 'duedate':'1899-12-31', 'birthdate':'1899-12-31', 'smoke1':1, 'smoke2':0 }",
     );
