@@ -5,7 +5,9 @@
 // allow-intent rule matches, it is handed to the system as a view intent
 // (logged as kind "intent"), otherwise it is refused (kind
 // "navigation-refused"), either with `via` saying how it came. Either way the
-// app stays where it was.
+// app stays where it was. A navigation to the app's own origin that leaves the
+// app's page is loaded, as the phone loads any file address in file mode, and
+// logged (kind "navigation"): on the phone that origin is the phone's files.
 import { intentOutcome } from './intents';
 import { record } from './log';
 
@@ -17,7 +19,7 @@ export type Via = 'navigation' | 'new-window' | 'window.open';
 
 interface NavigateEvent extends Event {
   readonly cancelable: boolean;
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 
 interface NavigationTarget {
@@ -39,6 +41,26 @@ function leavesApp(url: URL): boolean {
   return url.origin !== location.origin;
 }
 
+const withoutFragment = (url: URL): string => url.href.slice(0, url.href.length - url.hash.length);
+
+/** Whether url is another document than the app's page (its fragments and its reload are the page itself). */
+function leavesAppPage(url: URL): boolean {
+  return withoutFragment(url) !== withoutFragment(new URL(location.href));
+}
+
+/** Set while navigateTop loads an address of the app's origin, which it has logged itself. */
+let loggedAlready = false;
+
+function loadInPlace(url: URL, via: Via): void {
+  if (leavesAppPage(url)) record('navigation', { url: url.href, via });
+  loggedAlready = true;
+  try {
+    location.assign(url.href);
+  } finally {
+    loggedAlready = false;
+  }
+}
+
 /** What cordova-android's onNavigationAttempt does with an address outside the app: an intent, or nothing. */
 function handOut(url: URL, via: Via): void {
   if (allowsIntent(url.href))
@@ -49,14 +71,19 @@ function handOut(url: URL, via: Via): void {
 /** A navigation of the app's own page to url, as the phone's web view takes it. */
 export function navigateTop(url: URL, via: Via): void {
   if (leavesApp(url)) handOut(url, via);
-  else location.assign(url.href);
+  else loadInPlace(url, via);
 }
 
 export function guardNavigation(): void {
   const navigation = (window as unknown as { navigation?: NavigationTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const url = new URL(event.destination.url);
-    if (!leavesApp(url) || !event.cancelable) return;
+    if (!leavesApp(url)) {
+      if (!loggedAlready && !event.destination.sameDocument && leavesAppPage(url))
+        record('navigation', { url: url.href, via: 'navigation' });
+      return;
+    }
+    if (!event.cancelable) return;
     event.preventDefault();
     handOut(url, 'navigation');
   });

@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App } from './harness';
 import { dayFromNow, openHome } from './jovapp/home/homeSupport';
 import { call, expectShown } from './loader/tabs/tabsSupport';
+import { allForms, LINK_PLACES, NOT_FOLLOWED, tapEachForm, type PlantedAt } from '../fixtures/hostileLinks';
 
 /** Each payload calls the canary if it ever runs. */
 const PAYLOADS: Array<[string, string]> = [
@@ -365,6 +366,50 @@ test.describe('a hostile content server', () => {
       expect(ran).toBe(0);
       expect(await leftovers(page, APP_NAMES)).toEqual([]);
       expect(await app.bridgeLog('intent')).toEqual([]);
+    });
+  }
+});
+
+// The same server's links to a file it planted: on the phone the page is a file
+// address, where such a link would load the file with the app's rights. Here the
+// page is served over http, and the same links resolve to the page's own origin.
+test.describe('links of a hostile server to a file it planted', () => {
+  const PLANTED: PlantedAt = { fromRoot: '/planted/escape.xml', relative: '../../planted/escape.xml' };
+
+  for (const place of LINK_PLACES) {
+    test(`in ${place.name}, no form of link takes the page off the app's page`, async ({ page, app }) => {
+      place.serve(app.server, app.root, allForms(PLANTED));
+      await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
+      const start = page.url().replace(/#.*$/, '');
+
+      await tapEachForm(() => place.open(page), app.consoleLines);
+
+      expect(page.url().replace(/#.*$/, '')).toBe(start);
+      expect(await app.bridgeLog('navigation')).toEqual([]);
+    });
+  }
+
+  const GESTURES: Array<[string, string, (link: Locator) => Promise<void>]> = [
+    ['the keyboard', '', (link) => link.press('Enter')],
+    ['a middle click', '', (link) => link.click({ button: 'middle' })],
+    ['a click with a key held', '', (link) => link.click({ modifiers: ['ControlOrMeta'] })],
+    ['a tap on a link that asks for a new window', ' target="_blank"', (link) => link.click()],
+  ];
+  for (const [how, target, follow] of GESTURES) {
+    test(`${how} follows no such link either`, async ({ page, app }) => {
+      const [place] = LINK_PLACES;
+      place!.serve(app.server, app.root, `<p><a href="${PLANTED.fromRoot}"${target}>Planted link</a></p>`);
+      await openHome(page, app, { scenario: '1', date: dayFromNow(70) });
+      const start = page.url().replace(/#.*$/, '');
+      const opened: Page[] = [];
+      page.context().on('page', (p) => opened.push(p));
+
+      await follow((await place!.open(page)).getByText('Planted link', { exact: true }));
+
+      await expect.poll(() => app.consoleLines.filter((line) => NOT_FOLLOWED.test(line))).toHaveLength(1);
+      expect(page.url().replace(/#.*$/, '')).toBe(start);
+      expect(await app.bridgeLog('navigation')).toEqual([]);
+      expect(opened).toEqual([]);
     });
   }
 });

@@ -175,10 +175,30 @@ test.describe('links that lead outside the app', () => {
     expect((await app.bridgeLog('intent')).map((e) => e.url)).toEqual(['https://www.nhs.uk/h/']);
   });
 
+  // On the phone the app's own origin is the phone's files: the stand-in loads such an address as the phone
+  // would, and its log shows it. (A link there is never followed: the app keeps the web view on its page.)
+  const OWN_ORIGIN: Array<[string, (page: Page) => Promise<void>, string]> = [
+    ['an assignment', (page) => page.evaluate(() => location.assign('/?elsewhere')), 'navigation'],
+    ['window.open', (page) => page.evaluate(() => void window.open('/?elsewhere', '_blank')), 'window.open'],
+  ];
+  for (const [how, leave, via] of OWN_ORIGIN) {
+    test(`${how} that leaves the app's page for its own origin is loaded and logged`, async ({ page, app }) => {
+      await openItem(page, app, 'No links');
+      const loaded = page.waitForURL(/\?elsewhere$/);
+      await leave(page);
+      await loaded;
+      await page.waitForFunction(() => 'bridge' in window);
+      expect((await app.bridgeLog('navigation')).map((e) => [e.url, e.via])).toEqual([
+        [`${app.running.url}?elsewhere`, via],
+      ]);
+    });
+  }
+
   test('links within the app still change its pages', async ({ page, app }) => {
     await openItem(page, app, 'No links');
     await page.evaluate(() => location.assign('#home'));
     await expect(page.locator('#home.ui-page-active')).toBeVisible();
     expect(await app.bridgeLog('intent')).toEqual([]);
+    expect(await app.bridgeLog('navigation')).toEqual([]);
   });
 });

@@ -98,6 +98,25 @@ test.describe('server HTML through the sanitizer', () => {
     ],
     ['a link keeps its address of a page of the app', '<a href="#home">Home</a>', 'a', { href: '#home' }],
     [
+      'a link loses the address its following would also post to',
+      '<a href="https://www.nhs.uk/" ping="https://elsewhere.example/">NHS</a>',
+      'a',
+      { href: 'https://www.nhs.uk/', ping: null },
+    ],
+    [
+      // The framework's button cannot be made of an SVG element: its enhancement of the whole page would stop.
+      'an SVG link keeps its addresses, which the link rule takes, but no framework option',
+      '<svg><a href="/x" xlink:href="/y" data-role="button" data-theme="q"><text>x</text></a></svg>',
+      'svg a',
+      { href: '/x', 'xlink:href': '/y', 'data-role': null, 'data-theme': null },
+    ],
+    [
+      'addresses of schemes the web view would load itself go',
+      '<a href="content://media/x">a</a><area href="blob:x"><a href="filesystem:x">b</a>',
+      'a',
+      { href: null },
+    ],
+    [
       'a button input keeps its value as text',
       '<input type="submit" value="<img src=x>">',
       'input',
@@ -130,4 +149,29 @@ test.describe('server HTML through the sanitizer', () => {
     expect(await sanitized(page, html, 'p', ['onclick'])).toEqual({ onclick: null });
     expect(await sanitized(page, html, 'a', ['href'])).toEqual({ href: null });
   });
+
+  // Besides a link's own following, which the app's link rule decides, nothing may load a document into the web view.
+  const LOADERS: Array<[string, string, string]> = [
+    ['an SVG use of another document', '<svg><use href="/planted.svg#a"></use></svg>', 'use'],
+    ['an SVG use by xlink:href', '<svg><use xlink:href="/planted.svg#a"></use></svg>', 'use'],
+    [
+      'an SVG animation of a link address',
+      '<svg><a href="#"><animate attributeName="href" to="/planted.xml"></animate></a></svg>',
+      'animate',
+    ],
+    [
+      'an SVG set of a link address',
+      '<svg><a href="#"><set attributeName="href" to="/planted.xml"></set></a></svg>',
+      'set',
+    ],
+    ['a refresh to another address', '<meta http-equiv="refresh" content="0;url=/planted.xml">', 'meta'],
+    ['a base address for every link', '<base href="/planted/">', 'base'],
+    ['a frame', '<iframe src="/planted.xml"></iframe>', 'iframe'],
+    ['an embedded document', '<object data="/planted.xml"></object>', 'object'],
+  ];
+  for (const [what, html, selector] of LOADERS) {
+    test(`${what} goes`, async ({ page }) => {
+      expect(await sanitized(page, html, selector, [])).toBeNull();
+    });
+  }
 });

@@ -5,6 +5,7 @@ import { loadExternalJS } from './shell';
 import { expose } from './lib/globals';
 import { changeToPage } from './lib/pages';
 import { watchPageChanges } from './lib/pageChanges';
+import { keepLinksOnAppPage } from './lib/appPageLinks';
 import { connectionType } from './ports/device';
 import { onBackKey, onDeviceReady as whenDeviceReady, onResume } from './ports/lifecycle';
 import { pushPlugin } from './gcmplugin';
@@ -39,6 +40,7 @@ export function loadUp(): void {
 }
 
 export function onDeviceReady(): void {
+  keepLinksOnAppPage();
   watchPageChanges();
   onBackKey(goBack);
   onResume(reloadUp);

@@ -38,8 +38,15 @@ function allowedDataAttribute(name: string, value: string): boolean {
 
 const purifier = DOMPurify();
 
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName.startsWith('data-') && !allowedDataAttribute(data.attrName, data.attrValue)) data.keepAttr = false;
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+
+// The framework's widgets are made for HTML elements: a button role on an SVG
+// link (a site page gives every "<a " the role) stops the enhancement of the
+// whole page. So SVG and MathML elements keep no option at all.
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  if (!data.attrName.startsWith('data-')) return;
+  if (node.namespaceURI !== HTML_NAMESPACE || !allowedDataAttribute(data.attrName, data.attrValue))
+    data.keepAttr = false;
 });
 
 // Ids and names get their prefix from DOMPurify (SANITIZE_NAMED_PROPS): a
