@@ -5,9 +5,9 @@
 import { existsSync } from 'node:fs';
 import { loopbackSettings } from './androidNetwork';
 import { prepareAndroidProject } from './androidProject';
-import { readBuildSettings } from './buildSettings';
+import { checkedBuildSettings } from './settingsProblems';
 
-const settings = readBuildSettings(process.env);
+const settings = checkedBuildSettings(process.env);
 const loopback = loopbackSettings(settings);
 const shown: Record<string, string> = {
   BLOOMSTEP_SERVER_ROOT: settings.mobileServerRoot,

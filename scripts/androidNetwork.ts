@@ -9,33 +9,21 @@ function reachedAddresses(settings: BuildSettings): string[] {
   return [settings.mobileServerRoot, `http://${settings.siteHost}/`, settings.mediaHost ?? settings.mobileServerRoot];
 }
 
-/** A host of an address, or null when the address names none. */
-function hostOf(address: string): string | null {
-  try {
-    const host = new URL(address).hostname;
-    return host === '' ? null : host.replace(/^\[(.*)\]$/, '$1');
-  } catch {
-    return null;
-  }
-}
+/**
+ * The host of an address as the web view's URL parser reads it: lower case,
+ * IPv4 in dotted decimal, IPv6 compressed in brackets. The settings are checked
+ * before a build (scripts/settingsProblems.ts), so every address names one.
+ */
+const hostnameOf = (address: string): string => new URL(address).hostname;
 
-export interface CleartextRule {
-  /** Hosts that may be reached over http; the rest of the world only over https. */
-  hosts: string[];
-  /** True when an http setting names no host, so no list can be written: every host may be reached over http. */
-  everywhere: boolean;
-}
-
-export function cleartextRule(settings: BuildSettings): CleartextRule {
+/** Hosts that may be reached over http; the rest of the world only over https. */
+export function cleartextHosts(settings: BuildSettings): string[] {
   const hosts = new Set<string>();
-  let everywhere = false;
   for (const address of reachedAddresses(settings)) {
     if (/^https:/i.test(address)) continue;
-    const host = hostOf(address);
-    if (host === null) everywhere = true;
-    else hosts.add(host);
+    hosts.add(hostnameOf(address).replace(/^\[(.*)\]$/, '$1'));
   }
-  return { hosts: [...hosts].sort(), everywhere };
+  return [...hosts].sort();
 }
 
 const escapeXml = (text: string): string =>
@@ -43,20 +31,40 @@ const escapeXml = (text: string): string =>
 
 /** The network security config of res/xml/network_security_config.xml. */
 export function networkSecurityConfig(settings: BuildSettings): string {
-  const rule = cleartextRule(settings);
+  const hosts = cleartextHosts(settings);
   const lines = ['<?xml version="1.0" encoding="utf-8"?>', '<network-security-config>'];
-  lines.push(`    <base-config cleartextTrafficPermitted="${rule.everywhere}" />`);
-  if (!rule.everywhere && rule.hosts.length > 0) {
+  lines.push('    <base-config cleartextTrafficPermitted="false" />');
+  if (hosts.length > 0) {
     lines.push('    <domain-config cleartextTrafficPermitted="true">');
-    for (const host of rule.hosts) lines.push(`        <domain includeSubdomains="false">${escapeXml(host)}</domain>`);
+    for (const host of hosts) lines.push(`        <domain includeSubdomains="false">${escapeXml(host)}</domain>`);
     lines.push('    </domain-config>');
   }
   lines.push('</network-security-config>', '');
   return lines.join('\n');
 }
 
-const isLoopback = (host: string): boolean =>
-  host === 'localhost' || host.endsWith('.localhost') || /^127\./.test(host) || host === '::1' || host === '0.0.0.0';
+/** The IPv4 address that an IPv4-mapped IPv6 address stands for, as the URL parser writes it ([::ffff:7f00:1]). */
+function mappedIPv4(hostname: string): string | null {
+  const match = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(hostname);
+  if (!match) return null;
+  const high = parseInt(match[1]!, 16);
+  const low = parseInt(match[2]!, 16);
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
+
+/**
+ * Whether a host of the URL parser is the machine itself: localhost and the
+ * names under it (a trailing dot or not), 127.0.0.0/8, the unspecified
+ * addresses (which reach the machine itself), ::1, and IPv4 loopback written as IPv6.
+ */
+function isLoopback(hostname: string): boolean {
+  const host = mappedIPv4(hostname) ?? hostname;
+  return (
+    /^(?:.+\.)?localhost\.?$/.test(host) ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    ['0.0.0.0', '[::1]', '[::]'].includes(host)
+  );
+}
 
 /**
  * The build settings whose address is the machine the app runs on: on a phone
@@ -68,10 +76,5 @@ export function loopbackSettings(settings: BuildSettings): string[] {
     ['BLOOMSTEP_SITE_HOST', `http://${settings.siteHost}/`],
   ];
   if (settings.mediaHost) named.push(['BLOOMSTEP_MEDIA_HOST', settings.mediaHost]);
-  return named
-    .filter(([, address]) => {
-      const host = hostOf(address);
-      return host !== null && isLoopback(host.toLowerCase());
-    })
-    .map(([name]) => name);
+  return named.filter(([, address]) => isLoopback(hostnameOf(address))).map(([name]) => name);
 }

@@ -6,7 +6,8 @@
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildSettingsScript, readBuildSettings } from './buildSettings';
+import { buildSettingsScript } from './buildSettings';
+import { checkedBuildSettings } from './settingsProblems';
 import { themeCss } from './theme';
 import { writeUkPhoneMetadata } from './phoneMetadata';
 import { LATER_PAGES_ID } from '../www/src/lib/laterPages';
@@ -135,6 +136,8 @@ function allowIntents(): string[] {
 }
 
 export async function buildAll(): Promise<void> {
+  // Before anything is written: a refused setting leaves the last build as it was.
+  const settings = checkedBuildSettings(process.env);
   const outdir = join(www, 'build');
   writeUkPhoneMetadata(join(src, 'jovapp', 'profile', 'phoneMetadataGB.json'));
   mkdirSync(outdir, { recursive: true });
@@ -174,7 +177,7 @@ export async function buildAll(): Promise<void> {
     }),
   ]);
   writeFileSync(join(outdir, 'theme.css'), themeCss());
-  writeFileSync(join(outdir, 'settings.js'), buildSettingsScript(readBuildSettings(process.env)));
+  writeFileSync(join(outdir, 'settings.js'), buildSettingsScript(settings));
   copyVendor();
   assemblePageFile();
 }

@@ -3,10 +3,11 @@
 // server with its demo data on the same port.
 import { createContentServer } from '../server/contentServer';
 import { startAppServer } from '../server/appServer';
-import { DEFAULT_PORT, readBuildSettings } from './buildSettings';
+import { portOf } from './buildSettings';
+import { checkedBuildSettings } from './settingsProblems';
 
-const port = Number(process.env.PORT || DEFAULT_PORT);
-const settings = readBuildSettings(process.env);
+const settings = checkedBuildSettings(process.env);
+const port = portOf(process.env);
 const content = process.env.BLOOMSTEP_SERVER_ROOT ? undefined : await createContentServer();
 const running = await startAppServer({ port, content });
 

@@ -1,7 +1,7 @@
 // What the Android build lets the phone reach over cleartext http, and which
 // build settings would have the phone ask itself for its content.
 import { describe, expect, it } from 'vitest';
-import { cleartextRule, loopbackSettings, networkSecurityConfig } from '../../scripts/androidNetwork';
+import { cleartextHosts, loopbackSettings, networkSecurityConfig } from '../../scripts/androidNetwork';
 import type { BuildSettings } from '../../scripts/buildSettings';
 
 const settings = (over: Partial<BuildSettings>): BuildSettings => ({
@@ -14,26 +14,22 @@ const settings = (over: Partial<BuildSettings>): BuildSettings => ({
 describe('cleartext hosts', () => {
   it.each([
     // The site's root is always http; the sibling site opens in the system browser, not the web view.
-    ['an https content server: only the site', {}, { hosts: ['www.site.example'], everywhere: false }],
+    ['an https content server: only the site', {}, ['www.site.example']],
     [
       'an http content server with a port, and the site on the same host',
       { mobileServerRoot: 'http://content.example:8080/server/', siteHost: 'content.example:8080' },
-      { hosts: ['content.example'], everywhere: false },
+      ['content.example'],
     ],
-    [
-      'an http media host of its own',
-      { mediaHost: 'http://media.example/' },
-      { hosts: ['media.example', 'www.site.example'], everywhere: false },
-    ],
+    ['an http media host of its own', { mediaHost: 'http://media.example/' }, ['media.example', 'www.site.example']],
     [
       'the media host defaults to the content server',
       { mobileServerRoot: 'http://10.0.2.2:8080/server/' },
-      { hosts: ['10.0.2.2', 'www.site.example'], everywhere: false },
+      ['10.0.2.2', 'www.site.example'],
     ],
-    ['an IPv6 literal', { siteHost: '[2001:db8::1]:8080' }, { hosts: ['2001:db8::1'], everywhere: false }],
-    ['a setting that names no host', { siteHost: '' }, { hosts: [], everywhere: true }],
-  ])('%s', (_name, over, rule) => {
-    expect(cleartextRule(settings(over))).toEqual(rule);
+    ['an IPv6 literal', { siteHost: '[2001:db8::1]:8080' }, ['2001:db8::1']],
+    ['a host as the web view reads it', { siteHost: 'WWW.Site.Example' }, ['www.site.example']],
+  ])('%s', (_name, over, hosts) => {
+    expect(cleartextHosts(settings(over))).toEqual(hosts);
   });
 
   it('writes the hosts into a config that refuses cleartext elsewhere', () => {
@@ -51,12 +47,6 @@ describe('cleartext hosts', () => {
       ].join('\n'),
     );
   });
-
-  it('allows cleartext everywhere, with no list, when a setting names no host', () => {
-    const config = networkSecurityConfig(settings({ siteHost: '' }));
-    expect(config).toContain('<base-config cleartextTrafficPermitted="true" />');
-    expect(config).not.toContain('domain-config');
-  });
 });
 
 describe('loopback settings', () => {
@@ -73,5 +63,32 @@ describe('loopback settings', () => {
     ['servers elsewhere', {}, []],
   ])('%s', (_name, over, names) => {
     expect(loopbackSettings(settings(over))).toEqual(names);
+  });
+
+  // Each form as written in a setting; the URL parser's reading of it decides.
+  it.each([
+    ['localhost.', true],
+    ['app.localhost', true],
+    ['App.LocalHost.', true],
+    ['127.0.0.1', true],
+    ['127.255.255.254', true],
+    ['127.1', true],
+    ['0x7f000001', true],
+    ['0.0.0.0', true],
+    ['[::1]', true],
+    ['[0:0:0:0:0:0:0:1]', true],
+    ['[::]', true],
+    ['[::ffff:127.0.0.1]', true],
+    ['[::FFFF:7F00:1]:8080', true],
+    ['[::ffff:127.8.9.10]', true],
+    ['[::ffff:0.0.0.0]', true],
+    ['localhost.example', false],
+    ['127.example', false],
+    ['128.0.0.1', false],
+    ['[::2]', false],
+    ['[::ffff:10.0.2.2]', false],
+    ['[2001:db8::1]', false],
+  ])('the site host %s is this machine: %s', (siteHost, loopback) => {
+    expect(loopbackSettings(settings({ siteHost }))).toEqual(loopback ? ['BLOOMSTEP_SITE_HOST'] : []);
   });
 });
