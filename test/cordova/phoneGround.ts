@@ -53,6 +53,10 @@ export interface PhoneGround {
   server: ContentServer;
   /** A copy of the runtime's www/ whose build settings name the content server. */
   www: string;
+  /** The content server's root as the app has it. */
+  root: string;
+  /** Console lines the page wrote. */
+  consoleLines: string[];
   close(): Promise<void>;
 }
 
@@ -63,12 +67,13 @@ export async function openGround(page: Page): Promise<PhoneGround> {
   server.data.set('createSession', `<KavixMobileResponse><session>${SESSION}</session></KavixMobileResponse>`);
   const contentHost: RunningAppServer = await startAppServer({ port: 0, content: server });
   const origin = `127.0.0.1:${contentHost.port}`;
+  const root = `http://${origin}/server/`;
   const www = mkdtempSync(join(tmpdir(), 'bloomstep-phone-'));
   cpSync(RUNTIME_WWW, www, { recursive: true });
   writeFileSync(
     join(www, 'build', 'settings.js'),
     buildSettingsScript({
-      mobileServerRoot: `http://${origin}/server/`,
+      mobileServerRoot: root,
       siteHost: origin,
       siblingSite: SIBLING_SITE_DEFAULT,
     }),
@@ -85,6 +90,8 @@ export async function openGround(page: Page): Promise<PhoneGround> {
   return {
     server,
     www,
+    root,
+    consoleLines: lines,
     async close() {
       if (test.info().status !== test.info().expectedStatus)
         await test.info().attach('console', { body: lines.join('\n') });
