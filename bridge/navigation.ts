@@ -41,7 +41,8 @@ function leavesApp(url: URL): boolean {
   return url.origin !== location.origin;
 }
 
-const withoutFragment = (url: URL): string => url.href.slice(0, url.href.length - url.hash.length);
+/** The address without its fragment, an empty one (a link to "#") included. */
+const withoutFragment = (url: URL): string => url.href.split('#', 1)[0]!;
 
 /** Whether url is another document than the app's page (its fragments and its reload are the page itself). */
 function leavesAppPage(url: URL): boolean {

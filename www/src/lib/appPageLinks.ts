@@ -18,7 +18,8 @@ const XLINK = 'http://www.w3.org/1999/xlink';
 
 type Link = HTMLAnchorElement | HTMLAreaElement | SVGAElement;
 
-const withoutFragment = (url: URL): string => url.href.slice(0, url.href.length - url.hash.length);
+/** The address without its fragment, an empty one (a link to "#") included. */
+const withoutFragment = (url: URL): string => url.href.split('#', 1)[0]!;
 
 /** Whether the web view following address from appPage would leave the app's page for a place it must never go. */
 export function leadsOffAppPage(address: URL, appPage: URL): boolean {
