@@ -6,7 +6,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type App } from './harness';
 import { dayFromNow, openHome } from './jovapp/home/homeSupport';
 import { call, expectShown } from './loader/tabs/tabsSupport';
-import { allForms, LINK_PLACES, NOT_FOLLOWED, tapEachForm, type PlantedAt } from '../fixtures/hostileLinks';
+import {
+  allForms,
+  LINK_GESTURES,
+  LINK_PLACES,
+  NOT_FOLLOWED,
+  tapEachForm,
+  type PlantedAt,
+} from '../fixtures/hostileLinks';
 
 /** Each payload calls the canary if it ever runs. */
 const PAYLOADS: Array<[string, string]> = [
@@ -389,13 +396,7 @@ test.describe('links of a hostile server to a file it planted', () => {
     });
   }
 
-  const GESTURES: Array<[string, string, (link: Locator) => Promise<void>]> = [
-    ['the keyboard', '', (link) => link.press('Enter')],
-    ['a middle click', '', (link) => link.click({ button: 'middle' })],
-    ['a click with a key held', '', (link) => link.click({ modifiers: ['ControlOrMeta'] })],
-    ['a tap on a link that asks for a new window', ' target="_blank"', (link) => link.click()],
-  ];
-  for (const [how, target, follow] of GESTURES) {
+  for (const [how, target, follow] of LINK_GESTURES) {
     test(`${how} follows no such link either`, async ({ page, app }) => {
       const [place] = LINK_PLACES;
       place!.serve(app.server, app.root, `<p><a href="${PLANTED.fromRoot}"${target}>Planted link</a></p>`);

@@ -2,14 +2,21 @@
 // which makes no cross-origin checks (Chromium plays that with web security
 // off), on the real runtime's scripts, against a content server that sends no
 // cross-origin headers.
-import { test, expect, type Locator } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from '../browser/chromium';
 import { openGround, SESSION, type PhoneGround } from './phoneGround';
-import { allForms, LINK_PLACES, NOT_FOLLOWED, tapEachForm, type PlantedAt } from '../fixtures/hostileLinks';
+import {
+  allForms,
+  LINK_GESTURES,
+  LINK_PLACES,
+  NOT_FOLLOWED,
+  tapEachForm,
+  type PlantedAt,
+} from '../fixtures/hostileLinks';
 
 const PLANTED_RAN = 'planted script ran';
 /** What a server could leave on the phone: a document whose script, once loaded, reads what it likes and says so. */
@@ -104,13 +111,7 @@ test.describe('links of a hostile server to a file it planted', () => {
     });
   }
 
-  const GESTURES: Array<[string, string, (link: Locator) => Promise<void>]> = [
-    ['the keyboard', '', (link) => link.press('Enter')],
-    ['a middle click', '', (link) => link.click({ button: 'middle' })],
-    ['a click with a key held', '', (link) => link.click({ modifiers: ['ControlOrMeta'] })],
-    ['a tap on a link that asks for a new window', ' target="_blank"', (link) => link.click()],
-  ];
-  for (const [how, target, follow] of GESTURES) {
+  for (const [how, target, follow] of LINK_GESTURES) {
     test(`${how} follows no such link either, and opens no window`, async ({ page }) => {
       const [place] = LINK_PLACES;
       place!.serve(ground.server, ground.root, `<p><a href="${planted.relative}"${target}>Planted link</a></p>`);
