@@ -150,7 +150,10 @@ test('the app reaches its first screen, and each port finds its facility', async
 });
 
 test.describe('the launchers and the foreground push message reach the plugins', () => {
-  test.beforeEach(async ({ page, contract: _opened }) => {
+  test.beforeEach(async ({ page, contract }) => {
+    // The framework makes the page file's first page active before the start shows its first screen there; a
+    // push message or a launcher must come after the start, whose first screen would otherwise replace its page.
+    await expect.poll(async () => (await contract.execCalls('SplashScreen')).map((c) => c.action)).toContain('hide');
     await expect(page.locator('#home.ui-page-active')).toBeVisible();
     // cordova-browser's device plugin reports the platform "browser"; the launchers act on Android only.
     await page.evaluate(() => ((window as unknown as { device: { platform: string } }).device.platform = 'Android'));
