@@ -165,11 +165,13 @@ export async function buildAll(): Promise<void> {
       entryPoints: [join(src, 'framework-settings.ts')],
       outfile: join(outdir, 'framework-settings.js'),
     }),
+    // The stand-in does in the page what the phone's plugins do natively, off the page's thread: it is
+    // minified and compiled off that thread too, so that its own cost stays out of the app's start.
     build({
       ...common,
+      ...onStartRoad,
       entryPoints: [join(root, 'bridge', 'cordova.ts')],
       outfile: join(root, 'build', 'bridge', 'cordova.js'),
-      minify: false,
       define: { __ALLOW_INTENTS__: JSON.stringify(allowIntents()) },
     }),
   ]);
