@@ -1,7 +1,7 @@
 // The push plugin's native side for the stand-in: the service "GcmPlugin" of
 // the bridge's exec call. It issues a registration id of its own making (kept
-// across runs, as the phone keeps it) and tells the page through
-// realFirstRunReg; it holds a notification that the user tapped while the app
+// across runs, as the phone keeps it) once the push service has answered, and
+// tells the page through realFirstRunReg; it holds a notification that the user tapped while the app
 // was not in front until the page asks for it; and it calls the page's push
 // functions when a message arrives or is tapped. Tests and people drive it
 // through window.bridge and the panel.
@@ -28,6 +28,13 @@ const FAILS_KEY = 'bridge.push.fails';
 const REGID_KEY = 'bridge.push.regid';
 /** Session storage, so that a tapped notification also waits through a restart of the app. */
 const TAPPED_KEY = 'bridge.push.tapped';
+
+/**
+ * How long the push service takes to issue an id once the plugin asks for one:
+ * a round trip from the phone to the service, which on a phone comes well after
+ * the app's first screen, never within the call that asks.
+ */
+export const REGISTRATION_ROUND_TRIP_MS = 500;
 
 const pushSetup: PushSetup = (window as unknown as { __pushSetup?: PushSetup }).__pushSetup ?? {};
 let failing = pushSetup.registrationFails ?? localStorage.getItem(FAILS_KEY) === 'true';
@@ -73,14 +80,28 @@ function takeTapped(): PushMessage | null {
   return held ? (JSON.parse(held) as PushMessage) : null;
 }
 
+let registration: Promise<string> | null = null;
+
+/** The id kept, or the one the push service will issue; one registration at a time. */
+function registeredId(): Promise<string> {
+  const kept = localStorage.getItem(REGID_KEY);
+  if (kept) return Promise.resolve(kept);
+  registration ??= new Promise<string>((resolve) =>
+    setTimeout(() => {
+      registration = null;
+      resolve(issueId(pushSetup.registrationId));
+    }, REGISTRATION_ROUND_TRIP_MS),
+  );
+  return registration;
+}
+
 export function installPush(): void {
   registerExec('GcmPlugin', 'init', () => {
-    if (!failing && !localStorage.getItem(REGID_KEY)) issueId(pushSetup.registrationId);
+    if (!failing) void registeredId();
   });
   registerExec('GcmPlugin', 'registerKavix', (_args, success, failure) => {
     if (failing) return void setTimeout(() => failure('SERVICE_NOT_AVAILABLE'), 0);
-    const id = localStorage.getItem(REGID_KEY) ?? issueId(pushSetup.registrationId);
-    setTimeout(() => success(id), 0);
+    void registeredId().then((id) => setTimeout(() => success(id), 0));
   });
   registerExec('GcmPlugin', 'checkForNotifications', (_args, success) => {
     const tapped = takeTapped();

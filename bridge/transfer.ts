@@ -26,17 +26,17 @@ export interface TransferProgress {
   total: number;
 }
 
-async function readBody(response: Response, onChunk: (loaded: number) => void): Promise<string> {
-  if (!response.body) return response.text();
+/** The body as the bytes that arrived, as the plugin writes them to the file: nothing decodes them on the way. */
+async function readBody(response: Response, onChunk: (loaded: number) => void): Promise<Blob> {
+  if (!response.body) return response.blob();
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
   let loaded = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
+    if (done) return new Blob(chunks);
     loaded += value.byteLength;
-    text += decoder.decode(value, { stream: true });
+    chunks.push(value);
     onChunk(loaded);
   }
 }

@@ -1,8 +1,8 @@
-// Builds www/ for the web view: the app bundle; the cache module, the sanitizer
-// and the telephone check (bundles of their own, added at run time); the page
-// framework's start settings, the page file assembled from its static pages,
-// the vendored framework files, the build settings, and the bridge stand-in for
-// desktop browsers.
+// Builds www/ for the web view: the app bundle; the cache module (a bundle of
+// its own, loaded with the page); the sanitizer and the telephone check (bundles
+// of their own, added at run time); the page framework's start settings, the
+// page file assembled from its static pages, the vendored framework files, the
+// build settings, and the bridge stand-in for desktop browsers.
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -168,11 +168,13 @@ export async function buildAll(): Promise<void> {
       entryPoints: [join(src, 'framework-settings.ts')],
       outfile: join(outdir, 'framework-settings.js'),
     }),
+    // The stand-in does in the page what the phone's plugins do natively, off the page's thread: it is
+    // minified and compiled off that thread too, so that its own cost stays out of the app's start.
     build({
       ...common,
+      ...onStartRoad,
       entryPoints: [join(root, 'bridge', 'cordova.ts')],
       outfile: join(root, 'build', 'bridge', 'cordova.js'),
-      minify: false,
       define: { __ALLOW_INTENTS__: JSON.stringify(allowIntents()) },
     }),
   ]);

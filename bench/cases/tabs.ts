@@ -1,7 +1,8 @@
 // Tabs and channel lists: a tap on a row of a cached section to its page, a
 // channel list of 1000 channels built and shown, and channel lists of 100 and
 // 1000 channels opened through the loader beside a bare list page that does
-// only what showing one needs (fetch, parse, sort, 20 rows, change page).
+// only what showing one needs (indicator, fetch, parse, sort, 20 rows, a page
+// with the app's header furniture, change page).
 import type { Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -176,15 +177,19 @@ async function bigList(ctx: BenchContext): Promise<BenchResult[]> {
 
 /**
  * The bare list page, in the app's own document (same framework, same pages,
- * same position): fetch the section, parse it, sort the channels by distance,
- * make a page of the first 20 rows and change to it. Resolves with the time to
- * the page starting to show, once it is shown.
+ * same position), with the furniture every list page of the app has: the
+ * framework's loading indicator with a text while the section comes, a fixed
+ * header with back and Home buttons, and a history entry. It fetches the
+ * section, parses it, sorts the channels by distance, makes a page of the first
+ * 20 rows and changes to it. Resolves with the time to the page starting to
+ * show, once it is shown.
  */
 async function bareList(page: Page, address: string, id: string): Promise<number> {
   const [before] = await timeToPage(
     page,
     id,
-    `fetch(${JSON.stringify(address)}, { cache: 'no-store' }).then((r) => r.text()).then((text) => {
+    `$.mobile.loading('show', { text: 'loading section', textVisible: true, theme: 'a' });
+    fetch(${JSON.stringify(address)}, { cache: 'no-store' }).then((r) => r.text()).then((text) => {
       const doc = new DOMParser().parseFromString(text, 'application/xml');
       const lat = kavixLoader.phoneLat * Math.PI / 180;
       const lng = kavixLoader.phoneLng * Math.PI / 180;
@@ -196,8 +201,12 @@ async function bareList(page: Page, address: string, id: string): Promise<number
       });
       rows.sort((a, b) => a.d - b.d);
       const items = rows.slice(0, 20).map((r) => '<li><a href="#" data-chid="' + r.id + '">' + r.title + '</a></li>').join('');
-      const page = $('<div data-role="page" id="' + id + '"><div role="main" class="ui-content"><ul data-role="listview">' + items + '</ul></div></div>');
+      const page = $('<div data-role="page" id="' + id + '" data-url="' + id + '" data-theme="q">' +
+        '<div data-role="header" data-position="fixed" data-tap-toggle="false" data-theme="q" data-add-back-btn="true">' +
+        '<h1>Bare list</h1>' + kavixLoader.homebuttonmarkup + '</div>' +
+        '<div role="main" class="ui-content"><ul data-role="listview">' + items + '</ul></div></div>');
       page.appendTo($.mobile.pageContainer);
+      $.mobile.loading('hide');
       $.mobile.pageContainer.pagecontainer('change', page);
     });`,
   );
@@ -234,7 +243,7 @@ async function listAgainstBare(ctx: BenchContext, n: number): Promise<BenchResul
       unit: 'ms',
     },
     {
-      label: `bare list page of ${n} channels (fetch, parse, sort, 20 rows, change page)`,
+      label: `bare list page of ${n} channels (indicator, fetch, parse, sort, 20 rows, header, change page)`,
       value: median(bares),
       unit: 'ms',
     },

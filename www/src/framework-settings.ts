@@ -2,6 +2,7 @@
 // Every page lives in the page file or is generated, so the framework never
 // loads one from an address.
 import { KEPT_UNTIL_SHOWN } from './lib/enhanceWhenShown';
+import { lightenLoadingIndicator } from './lib/loadingIndicator';
 
 (jQuery as JQueryStatic & { migrateMute?: boolean }).migrateMute = true;
 jQuery(document).on('mobileinit', () => {
@@ -17,6 +18,7 @@ jQuery(document).on('mobileinit', () => {
   mobile.defaultPageTransition = 'fade';
   mobile.defaultDialogTransition = 'pop';
   mobile.keepNative = `${String(mobile.keepNative)}, ${KEPT_UNTIL_SHOWN}`;
+  lightenLoadingIndicator();
   const loader = mobile.loader as { prototype: { options: { theme: string; textVisible: boolean } } };
   loader.prototype.options.theme = 'a';
   loader.prototype.options.textVisible = true;

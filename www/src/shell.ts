@@ -1,5 +1,6 @@
 // Small start-up functions of the configuration module.
 import { config } from './config';
+import { byName } from './lib/hooks';
 import { storeRaw } from './settings';
 
 export function versionCheck(): void {
@@ -15,9 +16,12 @@ export function loadjscssfile(filename: string, filetype: string): void {
   document.head.appendChild(script);
 }
 
-/** Adds the cache module, which starts itself once loaded. */
+/**
+ * Starts the cache module. It loads with the page, so that opening the cache
+ * waits for no script to arrive and compile once the bridge is ready.
+ */
 export function loadExternalJS(): void {
-  loadjscssfile('build/storage.js', 'js');
+  byName('openSectionCache')?.();
 }
 
 export function noNetworkAtAll(): void {

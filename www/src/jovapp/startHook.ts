@@ -42,6 +42,17 @@ function setSwipeThresholds(): void {
   swipe.verticalDistanceThreshold = SWIPE_MAX_UPDOWN;
 }
 
+/**
+ * Shows the backdrop that a generated page hid (with the inline display of
+ * jQuery's hide). jQuery's show() would then read the computed style, a forced
+ * style pass of the whole page on the start road, to find out whether the style
+ * sheet hides it too; in landscape the sheet hides it with !important, which no
+ * inline display overrides, so nothing needs to know.
+ */
+function showBackdrop(image: HTMLElement | null): void {
+  image?.style.removeProperty('display');
+}
+
 function addBackdrop(): void {
   const image = document.createElement('img');
   image.id = BACKDROP_ID;
@@ -49,7 +60,7 @@ function addBackdrop(): void {
   image.alt = '';
   image.style.zIndex = '-100';
   document.body.appendChild(image);
-  $(image).show();
+  showBackdrop(image);
 }
 
 function blockHomePageScrolling(): void {
@@ -67,7 +78,7 @@ function createProfilePickers(): void {
 }
 
 function homePageShown(): void {
-  if (deviceOrientation() === 0) $(`#${BACKDROP_ID}`).show();
+  if (deviceOrientation() === 0) showBackdrop(document.getElementById(BACKDROP_ID));
   finishedLoading();
 }
 

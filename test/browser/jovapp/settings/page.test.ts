@@ -224,7 +224,9 @@ test.describe('the main switch', () => {
     await expect(page.locator('#subreminders')).toBeHidden();
     await tapSwitch(page, 'flip-notifications');
     await expect.poll(() => stored(page, 'notifications')).toBe('on');
-    expect(bodies(app.server.requests(REGISTER))).toEqual([registrationBody(await deviceId(page), REGID)]);
+    // The registration is posted in the turn that stores "on": the server may read it a moment later.
+    const udid = await deviceId(page);
+    await expect.poll(() => bodies(app.server.requests(REGISTER))).toEqual([registrationBody(udid, REGID)]);
     await expect(page.locator('#subreminders')).toBeVisible();
     expect(await switches(page)).toEqual(['On', 'On', 'Off']);
     expect(app.consoleLines).toContain(`saveMobileUserInDB: ${REGID}`);
