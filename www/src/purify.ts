@@ -92,12 +92,12 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 // A submitted form would take the web view to an address of the server's choosing
 // (or reload the app); server content has no form to send, so forms go and their
-// fields stay as plain markup.
-provideSanitizer((html) =>
-  purifier.sanitize(html, {
-    ADD_ATTR: ['target'],
-    FORBID_TAGS: ['form'],
-    FORBID_ATTR: ['formaction'],
-    SANITIZE_NAMED_PROPS: true,
-  }),
-);
+// fields stay as plain markup. The configuration is read once: given with each
+// call, DOMPurify would read it again for every field, an empty one included.
+purifier.setConfig({
+  ADD_ATTR: ['target'],
+  FORBID_TAGS: ['form'],
+  FORBID_ATTR: ['formaction'],
+  SANITIZE_NAMED_PROPS: true,
+});
+provideSanitizer((html) => purifier.sanitize(html));
