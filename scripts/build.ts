@@ -1,8 +1,8 @@
-// Builds www/ for the web view: the app bundle; the cache module (a bundle of
-// its own, loaded with the page); the sanitizer and the telephone check (bundles
-// of their own, added at run time); the page framework's start settings, the
-// page file assembled from its static pages, the vendored framework files, the
-// build settings, and the bridge stand-in for desktop browsers.
+// Builds www/ for the web view: the app bundle; the cache module, the sanitizer
+// and the telephone check (bundles of their own, added at run time); the page
+// framework's start settings, the page file assembled from its static pages,
+// the vendored framework files, the build settings, and the bridge stand-in for
+// desktop browsers.
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -1,6 +1,5 @@
 // Small start-up functions of the configuration module.
 import { config } from './config';
-import { byName } from './lib/hooks';
 import { storeRaw } from './settings';
 
 export function versionCheck(): void {
@@ -16,12 +15,9 @@ export function loadjscssfile(filename: string, filetype: string): void {
   document.head.appendChild(script);
 }
 
-/**
- * Starts the cache module. It loads with the page, so that opening the cache
- * waits for no script to arrive and compile once the bridge is ready.
- */
+/** Adds the cache module, which starts itself once loaded. */
 export function loadExternalJS(): void {
-  byName('openSectionCache')?.();
+  loadjscssfile('build/storage.js', 'js');
 }
 
 export function noNetworkAtAll(): void {

@@ -1,5 +1,4 @@
-// The cache module: a bundle of its own that loads with the page. Started once
-// the bridge is ready and the connection is classed, it opens the section cache
+// The cache module: added to the page at run time, it opens the section cache
 // and then starts the loader.
 import { expose } from './lib/globals';
 import { callAppBundle, type CacheModule } from './lib/hooks';
@@ -57,17 +56,13 @@ function onFSSuccess(fs: FileSystem): void {
   }
 }
 
-/** Asks for the persistent file system, whose cache directory starts the loader. */
-function openSectionCache(): void {
-  requestPersistentFileSystem(onFSSuccess, onFSFail);
-}
-
 // The app bundle calls these by name; the table holds them to the signatures it calls.
 const calledByTheApp: CacheModule = {
-  openSectionCache,
   getRequestString,
   startSession,
   getSectionWithCallback,
   getTimelineSectionWithCallback,
 };
 expose({ ...calledByTheApp, getSection, getLastSectionUpdate });
+
+requestPersistentFileSystem(onFSSuccess, onFSFail);

@@ -2,9 +2,8 @@
 // bundle modules import each other; a name is looked up on window only
 //  - for an edition hook, which the framework calls without knowing the edition
 //    (so loader/ imports nothing from jovapp/), and
-//  - across the two bundles: the cache module is a bundle of its own, opened by
-//    the app bundle once the bridge is ready, and starts the loader of the app
-//    bundle when its cache is ready.
+//  - across the two bundles: the cache module arrives as a bundle of its own at
+//    run time, and starts the loader of the app bundle when its cache is ready.
 // Names that markup and the native side call are exposed through expose().
 import type { SectionBuilder, TimelineBuilder } from '../storage/sectionFetch';
 
@@ -20,7 +19,6 @@ export interface EditionHooks {
 }
 
 export interface CacheModule {
-  openSectionCache(): void;
   getRequestString(): string;
   startSession(xmlRequestString: string, handlerFunc: (doc: Document) => void): void;
   getSectionWithCallback(

@@ -1,5 +1,5 @@
-// The section cache lives in the cache module, a bundle of its own, so the
-// screens reach its fetches by name. Each request names the current app,
+// The section cache lives in the cache module, a bundle added at run time, so
+// the screens reach its fetches by name. Each request names the current app,
 // session and device. A builder may put server HTML on its page, so it runs
 // once the sanitizer is there: at once when it already is.
 import { config } from '../config';
