@@ -3,6 +3,7 @@
 // loads one from an address.
 import { KEPT_UNTIL_SHOWN } from './lib/enhanceWhenShown';
 import { lightenLoadingIndicator } from './lib/loadingIndicator';
+import { SHIPPED_NOT_MADE } from './lib/shippedWidgets';
 
 (jQuery as JQueryStatic & { migrateMute?: boolean }).migrateMute = true;
 jQuery(document).on('mobileinit', () => {
@@ -17,7 +18,7 @@ jQuery(document).on('mobileinit', () => {
   mobile.pushStateEnabled = false;
   mobile.defaultPageTransition = 'fade';
   mobile.defaultDialogTransition = 'pop';
-  mobile.keepNative = `${String(mobile.keepNative)}, ${KEPT_UNTIL_SHOWN}`;
+  mobile.keepNative = `${String(mobile.keepNative)}, ${KEPT_UNTIL_SHOWN}, ${SHIPPED_NOT_MADE}`;
   lightenLoadingIndicator();
   const loader = mobile.loader as { prototype: { options: { theme: string; textVisible: boolean } } };
   loader.prototype.options.theme = 'a';

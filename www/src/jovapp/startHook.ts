@@ -127,6 +127,16 @@ export function firstScreenId(): string {
   return id;
 }
 
+/**
+ * Undoes a hide of the questionnaire page; the framework shows it as the active
+ * page. jQuery's show() would pin it with an inline display when it is not the
+ * active page (a Home action from another page), and the questionnaire would
+ * then stay drawn under every page shown after it.
+ */
+function showQuestionnaire(): void {
+  pageElement('home')?.style.removeProperty('display');
+}
+
 export function CheckAlreadyLoaded(): void {
   if (returningUser()) {
     LogStoredJOVSettings();
@@ -142,7 +152,7 @@ export function CheckAlreadyLoaded(): void {
   }
   localSetValue('notificationsweekly', 'on');
   localSetValue('notificationsfolic', 'on');
-  $('#home').show();
+  showQuestionnaire();
   // Reached from a page other than the questionnaire (server content opened before the first save): go back to it.
   const active = activePageId();
   if (active !== '' && active !== 'home') changeToPage('home', { transition: 'pop', reverse: true });

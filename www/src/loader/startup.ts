@@ -13,6 +13,7 @@ import { initializeFirstPage } from '../lib/pages';
 import { loadPhoneCheck } from '../lib/phoneCheck';
 import { loadWhenIdle } from '../lib/runtimeBundles';
 import { loadSanitizer } from '../lib/sanitize';
+import { makeShippedWidgetsFromNowOn } from '../lib/shippedWidgets';
 import { localSetValue } from '../settings';
 import { updateLocationOnServer } from './reports';
 import { loader } from './state';
@@ -73,6 +74,7 @@ export function finishedLoading(): void {
   loader.pageshowing = true;
   // Start-up is measured from the page's own marks, so nothing of a test driver runs during it.
   performance.mark('first-screen');
+  makeShippedWidgetsFromNowOn();
   if (hasPosition()) watchPosition(setUpdatedLocation, locationError);
   setTimeout(() => {
     console.log('fl: DONE');

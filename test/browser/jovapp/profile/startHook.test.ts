@@ -111,13 +111,20 @@ test('the backdrop comes back on a home page shown upright, and stays hidden in 
   await expect(backdrop).toBeVisible();
 });
 
-test('a first-run Home action on another page returns to the questionnaire', async ({ page, app }) => {
+test('a first-run Home action on another page returns to the questionnaire, which goes when another page shows', async ({
+  page,
+  app,
+}) => {
   await openAt(page, app);
   await call(page, 'loadTabWithoutHome', PRIVACY_TAB);
   await expect.poll(() => activePage(page)).toBe(PRIVACY_TAB);
   await call(page, 'CheckAlreadyLoaded');
   await expect.poll(() => activePage(page)).toBe('home');
   await expect(page.locator('#startup_name')).toBeVisible();
+  await call(page, 'loadTabWithoutHome', PRIVACY_TAB);
+  await expect.poll(() => activePage(page)).toBe(PRIVACY_TAB);
+  await expect(page.locator(`[id="${PRIVACY_TAB}"]`)).toBeVisible();
+  await expect(page.locator('#home')).toBeHidden();
 });
 
 test('the top-level section binds the comments page to its loader once', async ({ page, app }) => {
