@@ -1,12 +1,13 @@
-// The questionnaire's text fields and scenario buttons come in the page file as the
-// framework makes them: once the first screen is up they are its widgets, built
-// as the framework builds the same controls written plainly, and they behave so.
+// The questionnaire's header, text fields and scenario buttons come in the page file
+// as the framework makes them: once the first screen is up they are its widgets,
+// built as the framework builds the same parts written plainly, and they behave so.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 import { openAt, PREGNANT } from './jovapp/profile/profileSupport';
 
-/** The same controls as the framework is given them when nothing is shipped made. */
+/** The same parts as the framework is given them when nothing is shipped made. */
 const PLAIN_COPY = `
+  <div data-role="header" data-theme="a" id="copy-header"><h1>About You</h1></div>
   <label for="copy-name">First name:</label>
   <input type="text" id="copy-name" name="copy-name" autocomplete="given-name">
   <fieldset data-role="controlgroup" id="copy-group">
@@ -16,41 +17,41 @@ const PLAIN_COPY = `
     <input type="radio" name="copy-choice" id="copy-choice-2" value="2"><label for="copy-choice-2">Given birth</label>
   </fieldset>`;
 
-const SHIPPED = {
-  fields: ['startup_name', 'startup_postcode'],
-  buttons: ['scenario-choice-0', 'scenario-choice-1', 'scenario-choice-2'],
-  group: 'scenario-choice-group',
+/** Each shipped part of the questionnaire and the widget it is to become. */
+const SHIPPED: Record<string, string> = {
+  '#home > .ui-header': 'toolbar',
+  '#startup_name': 'textinput',
+  '#startup_postcode': 'textinput',
+  '#scenario-choice-0': 'checkboxradio',
+  '#scenario-choice-1': 'checkboxradio',
+  '#scenario-choice-2': 'checkboxradio',
+  '#scenario-choice-group': 'controlgroup',
 };
 
-/** The framework widgets each shipped control is now, by id, and the controls still marked as not made. */
+/** The framework widgets each shipped part is now, and how many parts are still marked as not made. */
 function widgetsMade(page: Page): Promise<{ made: Record<string, string[]>; unmade: number }> {
-  return page.evaluate((ids) => {
+  return page.evaluate((shipped) => {
+    const names = [...new Set(Object.values(shipped))];
     const made: Record<string, string[]> = {};
-    for (const id of [...ids.fields, ...ids.buttons, ids.group]) {
-      const element = document.getElementById(id)!;
-      made[id] = ['textinput', 'checkboxradio', 'controlgroup'].filter(
-        (name) => $.data(element, `mobile-${name}`) !== undefined,
-      );
+    for (const selector of Object.keys(shipped)) {
+      const element = document.querySelector(selector)!;
+      made[selector] = names.filter((name) => $.data(element, `mobile-${name}`) !== undefined);
     }
     return { made, unmade: document.querySelectorAll('[data-shipped-widget]').length };
   }, SHIPPED);
 }
 
-test.describe('controls shipped as the framework makes them', () => {
-  test('are its widgets once the first screen is up, built as it builds the same controls written plainly', async ({
+/** What each part should be made: its one widget. */
+const AS_SHIPPED = Object.fromEntries(Object.entries(SHIPPED).map(([selector, name]) => [selector, [name]]));
+
+test.describe('parts of the questionnaire shipped as the framework makes them', () => {
+  test('are its widgets once the first screen is up, built as it builds the same parts written plainly', async ({
     page,
     app,
   }) => {
     await openAt(page, app);
     await expect.poll(async () => (await widgetsMade(page)).unmade).toBe(0);
-    expect((await widgetsMade(page)).made).toEqual({
-      startup_name: ['textinput'],
-      startup_postcode: ['textinput'],
-      'scenario-choice-0': ['checkboxradio'],
-      'scenario-choice-1': ['checkboxradio'],
-      'scenario-choice-2': ['checkboxradio'],
-      'scenario-choice-group': ['controlgroup'],
-    });
+    expect((await widgetsMade(page)).made).toEqual(AS_SHIPPED);
 
     const shapes = await page.evaluate((plain) => {
       // What the markup draws and how the widgets find their parts: tags, classes and attributes, not names.
@@ -75,6 +76,7 @@ test.describe('controls shipped as the framework makes them', () => {
       const shipped = document.getElementById('scenario-choice-group')!;
       const made = document.getElementById('copy-group')!;
       return {
+        header: [shape(document.querySelector('#home > .ui-header')!), shape(document.getElementById('copy-header')!)],
         group: [shape(shipped), shape(made)],
         field: [
           shape(document.getElementById('startup_name')!.parentElement!),
@@ -83,6 +85,7 @@ test.describe('controls shipped as the framework makes them', () => {
         labelled: [labelled(shipped), labelled(made)],
       };
     }, PLAIN_COPY);
+    expect(shapes.header[0]).toEqual(shapes.header[1]);
     expect(shapes.group[0]).toEqual(shapes.group[1]);
     expect(shapes.field[0]).toEqual(shapes.field[1]);
     expect(shapes.labelled).toEqual([true, true]);
@@ -118,7 +121,7 @@ test.describe('controls shipped as the framework makes them', () => {
     );
     await page.evaluate(() => (window as unknown as { linkFix(target: string): void }).linkFix('#home'));
     expect(await madeWhenShown).toBe(0);
-    expect((await widgetsMade(page)).made['scenario-choice-group']).toEqual(['controlgroup']);
+    expect((await widgetsMade(page)).made).toEqual(AS_SHIPPED);
     await page.locator('label[for="scenario-choice-0"]').click();
     await expect(page.locator('label[for="scenario-choice-0"]')).toHaveClass(/\bui-radio-on\b/);
   });

@@ -72,7 +72,7 @@ function blockHomePageScrolling(): void {
 
 function createProfilePickers(): void {
   for (const [holder, baseid] of PROFILE_PICKERS) {
-    $(document.getElementById(holder) ?? []).append(kdp_getHTML(baseid));
+    document.getElementById(holder)?.insertAdjacentHTML('beforeend', kdp_getHTML(baseid));
     kdp_addEvents(baseid, 'date', () => undefined);
   }
 }

@@ -1,20 +1,22 @@
-// Controls of the first screen that the page file holds already as the framework
-// makes them (its wrappers and classes, written out), each marked SHIPPED_WIDGET
-// with the name of its widget. The framework passes them by when it builds their
-// page, so that on a slow phone the first screen is built and drawn inside the
-// loader's fixed wait; their widgets (the behaviour: pressed and focused states,
-// the group's first and last buttons) are made from the markup as it stands once
-// that screen is up, under the splash screen, and at once on a page built later.
-// Until then each is a plain field or radio button that works as one.
+// Parts of the first screen that the page file holds already as the framework
+// makes them (its wrappers, classes and roles, written out), each marked
+// SHIPPED_WIDGET with the name of its widget. The framework passes them by when
+// it builds their page, so that on a slow phone the first screen is built and
+// drawn inside the loader's fixed wait; their widgets (the behaviour: pressed and
+// focused states, the group's first and last buttons) are made from the markup
+// as it stands once that screen is up, under the splash screen, and at once on a
+// page built later. Until then each is a plain field or radio button that works
+// as one. A widget without an "enhanced" option (the toolbar) makes again only
+// the classes and roles it finds there.
 
 export const SHIPPED_WIDGET = 'data-shipped-widget';
 
-/** The framework's "keep native" selector for shipped controls whose widgets are not made yet. */
+/** The framework's "keep native" selector for shipped parts whose widgets are not made yet. */
 export const SHIPPED_NOT_MADE = `[${SHIPPED_WIDGET}]`;
 
 type WidgetMaker = (this: JQuery, options: { enhanced: true }) => JQuery;
 
-/** Makes the widgets of the shipped controls of built pages under root, inner ones before the groups around them. */
+/** Makes the widgets of the shipped parts of built pages under root, inner ones before the groups around them. */
 export function makeShippedWidgets(root: ParentNode = document): void {
   const controls = Array.from(root.querySelectorAll<HTMLElement>(`.ui-page ${SHIPPED_NOT_MADE}`));
   const groupsLast = [...controls.filter((c) => !isGroup(c)), ...controls.filter(isGroup)];
@@ -31,7 +33,7 @@ function isGroup(control: HTMLElement): boolean {
 }
 
 /**
- * Called once, when the first screen is shown: the shipped controls of the pages
+ * Called once, when the first screen is shown: the shipped parts of the pages
  * built so far get their widgets in a task of their own, so that the session
  * request and the drawing go first; a page built from then on gets them as it
  * is created, before it shows.
