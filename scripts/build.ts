@@ -10,7 +10,7 @@ import { buildSettingsScript } from './buildSettings';
 import { checkedBuildSettings } from './settingsProblems';
 import { themeCss } from './theme';
 import { writeUkPhoneMetadata } from './phoneMetadata';
-import { LATER_PAGES_ID } from '../www/src/lib/laterPages';
+import { STATIC_PAGES_ID } from '../www/src/lib/staticPages';
 
 const root = resolve(import.meta.dirname, '..');
 const www = join(root, 'www');
@@ -79,26 +79,24 @@ function appEntry(): string {
 }
 
 /**
- * The page file: the first static page as markup, the others as the text of an
- * inert script element in their place (www/src/lib/laterPages.ts makes them pages).
+ * The page file: the static pages, in the order of their file names, as the text
+ * of an inert script element (www/src/lib/staticPages.ts makes them pages).
  */
 function assemblePageFile(): void {
   const template = readFileSync(join(www, 'page.html'), 'utf8');
   const pagesDir = join(www, 'pages');
-  const [first = '', ...later] = readdirSync(pagesDir)
+  const pages = readdirSync(pagesDir)
     .filter((f) => f.endsWith('.html'))
     .sort()
     .map((f) => readFileSync(join(pagesDir, f), 'utf8').trimEnd());
-  for (const markup of later)
+  for (const markup of pages)
     if (/<\/?script/i.test(markup)) throw new Error('a static page holds a script element, which would end its text');
   const marker = '<!-- static pages -->';
   if (!template.includes(marker)) throw new Error(`www/page.html lacks the marker ${marker}`);
-  const laterText = later.length
-    ? `\n<script type="text/html" id="${LATER_PAGES_ID}">\n${later.join('\n')}\n</script>`
-    : '';
+  const pagesText = `\n<script type="text/html" id="${STATIC_PAGES_ID}">\n${pages.join('\n')}\n</script>`;
   writeFileSync(
     join(www, 'index.html'),
-    template.replace(marker, () => first + laterText),
+    template.replace(marker, () => pagesText),
   );
 }
 

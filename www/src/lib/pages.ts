@@ -1,6 +1,6 @@
 // Page changes by id. Pages are found in the document, never loaded from an address.
 import { callEditionHook } from './hooks';
-import { attachLaterPages } from './laterPages';
+import { attachStaticPages } from './staticPages';
 import { pageDataUrl } from './pageDataUrl';
 
 export interface ChangeOptions {
@@ -58,7 +58,7 @@ let firstPageBuilt = false;
 export function initializeFirstPage(): void {
   if (firstPageBuilt) return;
   firstPageBuilt = true;
-  attachLaterPages();
+  attachStaticPages();
   const first = callEditionHook('firstScreenId');
   if (first && pageExists(first)) {
     history.replaceState(null, '', `${location.pathname}${location.search}#${first}`);

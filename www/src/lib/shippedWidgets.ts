@@ -18,18 +18,18 @@ type WidgetMaker = (this: JQuery, options: { enhanced: true }) => JQuery;
 
 /** Makes the widgets of the shipped parts of built pages under root, inner ones before the groups around them. */
 export function makeShippedWidgets(root: ParentNode = document): void {
-  const controls = Array.from(root.querySelectorAll<HTMLElement>(`.ui-page ${SHIPPED_NOT_MADE}`));
-  const groupsLast = [...controls.filter((c) => !isGroup(c)), ...controls.filter(isGroup)];
-  for (const control of groupsLast) {
-    const name = control.getAttribute(SHIPPED_WIDGET) ?? '';
-    control.removeAttribute(SHIPPED_WIDGET);
+  const parts = Array.from(root.querySelectorAll<HTMLElement>(`.ui-page ${SHIPPED_NOT_MADE}`));
+  const groupsLast = [...parts.filter((p) => !isGroup(p)), ...parts.filter(isGroup)];
+  for (const part of groupsLast) {
+    const name = part.getAttribute(SHIPPED_WIDGET) ?? '';
+    part.removeAttribute(SHIPPED_WIDGET);
     const make = ($.fn as unknown as Record<string, WidgetMaker | undefined>)[name];
-    make?.call($(control), { enhanced: true });
+    make?.call($(part), { enhanced: true });
   }
 }
 
-function isGroup(control: HTMLElement): boolean {
-  return control.getAttribute(SHIPPED_WIDGET) === 'controlgroup';
+function isGroup(part: HTMLElement): boolean {
+  return part.getAttribute(SHIPPED_WIDGET) === 'controlgroup';
 }
 
 /**
