@@ -1,11 +1,11 @@
 // The questionnaire's header, text fields and scenario buttons come in the page file
 // as the framework makes them: once the first screen is up they are its widgets,
-// built as the framework builds the same parts written plainly, and they behave so.
+// built as the framework builds the same elements written plainly, and they behave so.
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 import { openAt, PREGNANT } from './jovapp/profile/profileSupport';
 
-/** The same parts as the framework is given them when nothing is shipped made. */
+/** The same elements written plainly, as the framework is given them when nothing comes made. */
 const PLAIN_COPY = `
   <div data-role="header" data-theme="a" id="copy-header"><h1>About You</h1></div>
   <label for="copy-name">First name:</label>
@@ -17,7 +17,7 @@ const PLAIN_COPY = `
     <input type="radio" name="copy-choice" id="copy-choice-2" value="2"><label for="copy-choice-2">Given birth</label>
   </fieldset>`;
 
-/** Each shipped part of the questionnaire and the widget it is to become. */
+/** Each shipped element of the questionnaire and the widget it is to become. */
 const SHIPPED: Record<string, string> = {
   '#home > .ui-header': 'toolbar',
   '#startup_name': 'textinput',
@@ -28,7 +28,7 @@ const SHIPPED: Record<string, string> = {
   '#scenario-choice-group': 'controlgroup',
 };
 
-/** The framework widgets each shipped part is now, and how many parts are still marked as not made. */
+/** The framework widgets each shipped element is now, and how many are still marked as not made. */
 function widgetsMade(page: Page): Promise<{ made: Record<string, string[]>; unmade: number }> {
   return page.evaluate((shipped) => {
     const names = [...new Set(Object.values(shipped))];
@@ -41,11 +41,11 @@ function widgetsMade(page: Page): Promise<{ made: Record<string, string[]>; unma
   }, SHIPPED);
 }
 
-/** What each part should be made: its one widget. */
+/** What each element should be made: its one widget. */
 const AS_SHIPPED = Object.fromEntries(Object.entries(SHIPPED).map(([selector, name]) => [selector, [name]]));
 
-test.describe('parts of the questionnaire shipped as the framework makes them', () => {
-  test('are its widgets once the first screen is up, built as it builds the same parts written plainly', async ({
+test.describe('elements of the questionnaire shipped as the framework makes them', () => {
+  test('are its widgets once the first screen is up, built as it builds the same elements written plainly', async ({
     page,
     app,
   }) => {
@@ -54,7 +54,7 @@ test.describe('parts of the questionnaire shipped as the framework makes them', 
     expect((await widgetsMade(page)).made).toEqual(AS_SHIPPED);
 
     const shapes = await page.evaluate((plain) => {
-      // What the markup draws and how the widgets find their parts: tags, classes and attributes, not names.
+      // What the markup draws and what the widgets look for: tags, classes and attributes, not names.
       const NAMING = new Set(['id', 'for', 'name', 'value', 'onchange', 'aria-labelledby', 'class']);
       type Shape = { tag: string; classes: string[]; attributes: string[]; children: Shape[] };
       const shape = (element: Element): Shape => ({

@@ -1,4 +1,4 @@
-// Parts of the first screen that the page file holds already as the framework
+// Elements of the first screen that the page file holds already as the framework
 // makes them (its wrappers, classes and roles, written out), each marked
 // SHIPPED_WIDGET with the name of its widget. The framework passes them by when
 // it builds their page, so that on a slow phone the first screen is built and
@@ -11,29 +11,29 @@
 
 export const SHIPPED_WIDGET = 'data-shipped-widget';
 
-/** The framework's "keep native" selector for shipped parts whose widgets are not made yet. */
+/** The framework's "keep native" selector for shipped elements whose widgets are not made yet. */
 export const SHIPPED_NOT_MADE = `[${SHIPPED_WIDGET}]`;
 
 type WidgetMaker = (this: JQuery, options: { enhanced: true }) => JQuery;
 
-/** Makes the widgets of the shipped parts of built pages under root, inner ones before the groups around them. */
+/** Makes the widgets of the shipped elements of built pages under root, inner ones before the groups around them. */
 export function makeShippedWidgets(root: ParentNode = document): void {
-  const parts = Array.from(root.querySelectorAll<HTMLElement>(`.ui-page ${SHIPPED_NOT_MADE}`));
-  const groupsLast = [...parts.filter((p) => !isGroup(p)), ...parts.filter(isGroup)];
-  for (const part of groupsLast) {
-    const name = part.getAttribute(SHIPPED_WIDGET) ?? '';
-    part.removeAttribute(SHIPPED_WIDGET);
+  const shipped = Array.from(root.querySelectorAll<HTMLElement>(`.ui-page ${SHIPPED_NOT_MADE}`));
+  const groupsLast = [...shipped.filter((e) => !isGroup(e)), ...shipped.filter(isGroup)];
+  for (const element of groupsLast) {
+    const name = element.getAttribute(SHIPPED_WIDGET) ?? '';
+    element.removeAttribute(SHIPPED_WIDGET);
     const make = ($.fn as unknown as Record<string, WidgetMaker | undefined>)[name];
-    make?.call($(part), { enhanced: true });
+    make?.call($(element), { enhanced: true });
   }
 }
 
-function isGroup(part: HTMLElement): boolean {
-  return part.getAttribute(SHIPPED_WIDGET) === 'controlgroup';
+function isGroup(element: HTMLElement): boolean {
+  return element.getAttribute(SHIPPED_WIDGET) === 'controlgroup';
 }
 
 /**
- * Called once, when the first screen is shown: the shipped parts of the pages
+ * Called once, when the first screen is shown: the shipped elements of the pages
  * built so far get their widgets in a task of their own, so that the session
  * request and the drawing go first; a page built from then on gets them as it
  * is created, before it shows.
