@@ -1,10 +1,10 @@
 // The push plugin's native side for the stand-in: the service "GcmPlugin" of
 // the bridge's exec call. It issues a registration id of its own making (kept
 // across runs, as the phone keeps it) once the push service has answered, and
-// tells the page through realFirstRunReg; it holds a notification that the user tapped while the app
-// was not in front until the page asks for it; and it calls the page's push
-// functions when a message arrives or is tapped. Tests and people drive it
-// through window.bridge and the panel.
+// tells the page through realFirstRunReg; it holds a notification that the user
+// tapped while the app was not in front until the page asks for it; and it calls
+// the page's push functions when a message arrives or is tapped. Tests and
+// people drive it through window.bridge and the panel.
 import { registerExec } from './exec';
 import { record } from './log';
 

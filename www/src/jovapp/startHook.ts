@@ -43,14 +43,17 @@ function setSwipeThresholds(): void {
 }
 
 /**
- * Shows the backdrop that a generated page hid (with the inline display of
- * jQuery's hide). jQuery's show() would then read the computed style, a forced
- * style pass of the whole page on the start road, to find out whether the style
- * sheet hides it too; in landscape the sheet hides it with !important, which no
- * inline display overrides, so nothing needs to know.
+ * Undoes a hide (the inline display of jQuery's hide()) of the backdrop, which a
+ * generated page may hide, or of the questionnaire page, which the framework
+ * then shows as the active page. jQuery's show() would read the computed style,
+ * a forced style pass of the whole page on the start road, and would pin an
+ * element the style sheet hides with an inline display: the questionnaire, when
+ * it is not the active page (a Home action from another page), would then stay
+ * drawn under every page shown after it. In landscape the sheet hides the
+ * backdrop with !important, which no inline display overrides.
  */
-function showBackdrop(image: HTMLElement | null): void {
-  image?.style.removeProperty('display');
+function undoHide(element: HTMLElement | null): void {
+  element?.style.removeProperty('display');
 }
 
 function addBackdrop(): void {
@@ -60,7 +63,7 @@ function addBackdrop(): void {
   image.alt = '';
   image.style.zIndex = '-100';
   document.body.appendChild(image);
-  showBackdrop(image);
+  undoHide(image);
 }
 
 function blockHomePageScrolling(): void {
@@ -78,7 +81,7 @@ function createProfilePickers(): void {
 }
 
 function homePageShown(): void {
-  if (deviceOrientation() === 0) showBackdrop(document.getElementById(BACKDROP_ID));
+  if (deviceOrientation() === 0) undoHide(document.getElementById(BACKDROP_ID));
   finishedLoading();
 }
 
@@ -127,16 +130,6 @@ export function firstScreenId(): string {
   return id;
 }
 
-/**
- * Undoes a hide of the questionnaire page; the framework shows it as the active
- * page. jQuery's show() would pin it with an inline display when it is not the
- * active page (a Home action from another page), and the questionnaire would
- * then stay drawn under every page shown after it.
- */
-function showQuestionnaire(): void {
-  pageElement('home')?.style.removeProperty('display');
-}
-
 export function CheckAlreadyLoaded(): void {
   if (returningUser()) {
     LogStoredJOVSettings();
@@ -152,7 +145,7 @@ export function CheckAlreadyLoaded(): void {
   }
   localSetValue('notificationsweekly', 'on');
   localSetValue('notificationsfolic', 'on');
-  showQuestionnaire();
+  undoHide(pageElement('home'));
   // Reached from a page other than the questionnaire (server content opened before the first save): go back to it.
   const active = activePageId();
   if (active !== '' && active !== 'home') changeToPage('home', { transition: 'pop', reverse: true });
